@@ -1,0 +1,136 @@
+// The back end over HTTP, as connect-style middleware (Vite) and for server.ts.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Backend, FailMode, FieldValue, Outcome } from "./app.ts";
+import { basePath } from "./app.ts";
+import { FILES_PATH } from "./seed.ts";
+
+const JSON_TYPE = "application/json; charset=utf-8";
+const SERVICE_PREFIXES = ["/wallet/", "/main/", "/community/", "/account/"];
+const DEV_PREFIX = "/__dev/";
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { "content-type": JSON_TYPE, "cache-control": "no-store" });
+  res.end(JSON.stringify(value));
+}
+
+/** Form fields in the order sent; file parts become UploadedFile. */
+async function formFields(req: IncomingMessage, body: Buffer): Promise<Array<[string, FieldValue]>> {
+  const type = req.headers["content-type"] ?? "";
+  if (body.length === 0 && !type.includes("multipart/")) return [];
+  const init = { method: "POST", headers: { "content-type": type }, body: new Uint8Array(body), duplex: "half" };
+  const form = await new Request("http://x" + (req.url ?? "/"), init as RequestInit).formData();
+  const out: Array<[string, FieldValue]> = [];
+  for (const [name, v] of form.entries()) {
+    if (typeof v === "string") out.push([name, v]);
+    else out.push([name, { filename: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) }]);
+  }
+  return out;
+}
+
+function answer(req: IncomingMessage, res: ServerResponse, outcome: Outcome): void {
+  if (outcome === "hang") {
+    // never answer; let go of the response once the client gives up
+    res.on("close", () => res.end());
+    req.resume();
+    return;
+  }
+  const json = /^\s*[[{]/.test(outcome.body);
+  res.writeHead(outcome.status, {
+    "content-type": json ? JSON_TYPE : "text/html; charset=utf-8",
+    "cache-control": "no-store",
+  });
+  res.end(outcome.body);
+}
+
+async function serviceCall(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string) {
+  if (req.method !== "POST") {
+    sendJson(res, 405, { error: -405, reason: "请使用 POST" });
+    return;
+  }
+  const body = await readBody(req);
+  let fields: Array<[string, FieldValue]>;
+  try {
+    fields = await formFields(req, body);
+  } catch {
+    sendJson(res, 400, { error: -400, reason: "无法读取表单" });
+    return;
+  }
+  answer(req, res, await backend.call({ path, fields }));
+}
+
+const MODES: readonly FailMode[] = ["refuse", "nonjson", "hang"];
+
+async function control(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string) {
+  const name = path.slice(DEV_PREFIX.length);
+  const get = req.method === "GET" || req.method === "HEAD";
+  if (get && path.startsWith(FILES_PATH)) {
+    const file = backend.db.files[decodeURIComponent(path.slice(FILES_PATH.length))];
+    if (!file) return sendJson(res, 404, { error: -404, reason: "no such file" });
+    res.writeHead(200, { "content-type": file.type, "content-length": file.bytes.length });
+    res.end(req.method === "HEAD" ? undefined : file.bytes);
+    return;
+  }
+  if (get && name === "calls") return sendJson(res, 200, backend.calls);
+  if (get && name === "codes") return sendJson(res, 200, backend.sentCodes);
+  if (req.method !== "POST") return sendJson(res, 404, { error: -404, reason: "unknown control" });
+
+  const text = (await readBody(req)).toString("utf8");
+  if (name === "reset") backend.reset();
+  else if (name === "clear-failures") backend.clearFailures();
+  else if (name === "fail") {
+    let o: Record<string, unknown>;
+    try {
+      o = JSON.parse(text || "{}");
+    } catch {
+      return sendJson(res, 400, { error: -400, reason: "body is not JSON" });
+    }
+    const str = (v: unknown) => (typeof v === "string" ? v : undefined);
+    const num = (v: unknown) => (typeof v === "number" ? v : undefined);
+    if (typeof o.method !== "string" || !MODES.includes(o.mode as FailMode)) {
+      return sendJson(res, 400, { error: -400, reason: "need method and mode (refuse | nonjson | hang)" });
+    }
+    try {
+      backend.fail(o.method, o.mode as FailMode, {
+        service: str(o.service),
+        reason: str(o.reason),
+        error: num(o.error),
+        times: num(o.times),
+      });
+    } catch (err) {
+      return sendJson(res, 400, { error: -400, reason: (err as Error).message });
+    }
+  } else return sendJson(res, 404, { error: -404, reason: "unknown control" });
+  sendJson(res, 200, { error: 0 });
+}
+
+export function devMiddleware(backend: Backend): (req: IncomingMessage, res: ServerResponse, next: () => void) => void {
+  const bases = [
+    backend.settings.VITE_URLKZN,
+    backend.settings.VITE_URLL,
+    backend.settings.VITE_URLLCS,
+    backend.settings.VITE_ACCOUNT_BASE,
+  ].map(basePath);
+  const prefixes = [...new Set([...SERVICE_PREFIXES, ...bases])];
+  return (req, res, next) => {
+    const path = (req.url ?? "/").split("?")[0];
+    const run = path.startsWith(DEV_PREFIX)
+      ? control(backend, req, res, path)
+      : prefixes.some((p) => path.startsWith(p))
+        ? serviceCall(backend, req, res, path)
+        : null;
+    if (!run) return next();
+    run.catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { error: -500, reason: "服务器内部错误" });
+      else res.end();
+    });
+  };
+}

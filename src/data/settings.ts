@@ -1,0 +1,72 @@
+// Build settings with their development values. Every value can be replaced at
+// build time by the environment variable of the same name (see README). Plain
+// constants only: the development back end imports this file under Node too.
+
+export interface KeyPair {
+  accessKey: string;
+  secretKey: string;
+}
+
+export interface Settings {
+  /** wallet service */
+  VITE_URLKZN: string;
+  /** main service; its multi-asset methods lie under "multiAssets/" */
+  VITE_URLL: string;
+  /** community service */
+  VITE_URLLCS: string;
+  /** account calls: login, register, validateCode, isUserExist, ... */
+  VITE_ACCOUNT_BASE: string;
+  VITE_KEY1_ACCESS: string;
+  VITE_KEY1_SECRET: string;
+  VITE_KEY2_ACCESS: string;
+  VITE_KEY2_SECRET: string;
+  VITE_KEY3_ACCESS: string;
+  VITE_KEY3_SECRET: string;
+  /** outside pages of the home tab */
+  VITE_SHOP_URL: string;
+  VITE_STORE_URL: string;
+  /** base address of the invitation site */
+  VITE_INVITE_BASE: string;
+  /** WeChat account id shown on the quantitative-trading page */
+  VITE_WECHAT_ID: string;
+  /** instant-messaging service app key: organisation digits, "#", application name */
+  VITE_IM_APPKEY: string;
+  /** host of the exchange quote service */
+  VITE_EXCHANGE_HOST: string;
+}
+
+export const DEV_DEFAULTS: Settings = {
+  VITE_URLKZN: "/wallet/app/api/",
+  VITE_URLL: "/main/app/api/",
+  VITE_URLLCS: "/community/app/api/",
+  VITE_ACCOUNT_BASE: "/account/app/api/",
+  VITE_KEY1_ACCESS: "ZKWALLETKEY_100001",
+  VITE_KEY1_SECRET: "047af9781af6328034e6acc20e3c6515ecdeb9eb3f5a1f03f10d3328",
+  VITE_KEY2_ACCESS: "ZKMAINSERVE_200002",
+  VITE_KEY2_SECRET: "7d11af40cae163aba411ccc47c0c7a4e1107b0db1d65446fc8be69d2",
+  VITE_KEY3_ACCESS: "ZKNEWSQUERY_300003",
+  VITE_KEY3_SECRET: "b535bcc1a9381131808f4c3512b4a64f64b9d08a9bcade8f00d2ce9f",
+  VITE_SHOP_URL: "/outside/shop.html",
+  VITE_STORE_URL: "/outside/store.html",
+  VITE_INVITE_BASE: "/outside/invite.html?code=",
+  VITE_WECHAT_ID: "zeke-community",
+  VITE_IM_APPKEY: "1100000000#zeke",
+  VITE_EXCHANGE_HOST: "/outside/exchange/",
+};
+
+export type PairNo = 1 | 2 | 3;
+
+export function keyPairOf(settings: Settings, pair: PairNo): KeyPair {
+  const s = settings as unknown as Record<string, string>;
+  return { accessKey: s[`VITE_KEY${pair}_ACCESS`], secretKey: s[`VITE_KEY${pair}_SECRET`] };
+}
+
+/** Settings as overridden by an environment (Vite's import.meta.env, or process.env). */
+export function settingsFrom(env: Record<string, string | boolean | undefined>): Settings {
+  const out = { ...DEV_DEFAULTS } as Record<string, string>;
+  for (const k of Object.keys(out)) {
+    const v = env[k];
+    if (typeof v === "string" && v !== "") out[k] = v;
+  }
+  return out as unknown as Settings;
+}

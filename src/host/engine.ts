@@ -1,0 +1,363 @@
+// The stand-in host app engine. It runs in the device page and owns the
+// window stack, frames, frame groups, events, the two stores and the native
+// feedback. Every window and frame is an iframe of page.html; the page inside
+// reaches the engine only through the Host that page-main builds for it.
+import type {
+  ActionSheetOptions,
+  ConfirmOptions,
+  DialogBoxOptions,
+  EventListener,
+  GroupFrame,
+  OpenFrameGroupOptions,
+  OpenFrameOptions,
+  OpenWinOptions,
+  PageParam,
+  Rect,
+  RefreshHeaderOptions,
+  ToastOptions,
+} from "./types.ts";
+import { NativeUi } from "./native-ui.ts";
+
+export const SAFE_TOP = 20;
+const PREF_PREFIX = "zk.pref.";
+
+export interface Ctx {
+  id: number;
+  pageName: string;
+  winName: string;
+  frameName: string | undefined;
+  pageParam: PageParam;
+  box: HTMLElement;
+  iframe: HTMLIFrameElement | undefined;
+  listeners: Map<string, EventListener[]>;
+  exposed: Map<string, (...args: unknown[]) => void>;
+  onRefresh: (() => void) | undefined;
+}
+
+interface Group {
+  name: string;
+  box: HTMLElement;
+  frames: GroupFrame[];
+  slots: HTMLElement[];
+  ctxs: (Ctx | undefined)[];
+  index: number;
+}
+
+interface Win {
+  name: string;
+  el: HTMLElement;
+  main: Ctx | undefined;
+  frames: Map<string, Ctx>;
+  groups: Map<string, Group>;
+  z: number;
+}
+
+export class Engine {
+  readonly windows: Win[] = [];
+  private readonly ctxs = new Map<number, Ctx>();
+  private nextId = 1;
+  private readonly localData = new Map<string, unknown>();
+  readonly ui: NativeUi;
+  readonly deviceId: string;
+
+  constructor(
+    private readonly screen: HTMLElement,
+    private readonly pageUrl = "html/page.html",
+  ) {
+    this.ui = new NativeUi(screen, SAFE_TOP);
+    let id = localStorage.getItem("zk.deviceId");
+    if (!id) {
+      id = crypto.randomUUID();
+      localStorage.setItem("zk.deviceId", id);
+    }
+    this.deviceId = id;
+  }
+
+  // ---- contexts ----
+
+  ctx(id: number): Ctx | undefined {
+    return this.ctxs.get(id);
+  }
+
+  private makeCtx(pageName: string, winName: string, frameName: string | undefined, pageParam: PageParam, box: HTMLElement, outside = false): Ctx {
+    const ctx: Ctx = {
+      id: this.nextId++,
+      pageName,
+      winName,
+      frameName,
+      pageParam: structuredClone(pageParam),
+      box,
+      iframe: undefined,
+      listeners: new Map(),
+      exposed: new Map(),
+      onRefresh: undefined,
+    };
+    this.ctxs.set(ctx.id, ctx);
+    const f = document.createElement("iframe");
+    f.className = "zk-view";
+    f.dataset.page = pageName;
+    if (frameName !== undefined) f.dataset.frame = frameName;
+    else f.dataset.win = winName;
+    if (outside) {
+      // No same-origin right: the page cannot reach the engine, the stores or the modules.
+      f.setAttribute("sandbox", "allow-scripts allow-forms");
+      f.setAttribute("referrerpolicy", "no-referrer");
+      f.src = pageName;
+    } else {
+      f.src = `${this.pageUrl}?ctx=${ctx.id}`;
+    }
+    ctx.iframe = f;
+    box.appendChild(f);
+    return ctx;
+  }
+
+  private dropCtx(ctx: Ctx | undefined): void {
+    if (!ctx) return;
+    this.ctxs.delete(ctx.id);
+    ctx.listeners.clear();
+    ctx.exposed.clear();
+    ctx.box.remove();
+  }
+
+  private winOf(ctx: Ctx): Win | undefined {
+    return this.windows.find((w) => w.name === ctx.winName);
+  }
+
+  findWin(name: string): Win | undefined {
+    return this.windows.find((w) => w.name === name);
+  }
+
+  // ---- windows ----
+
+  openWin(o: OpenWinOptions): void {
+    // A name that is open shows the newly requested content.
+    const old = this.findWin(o.name);
+    if (old) this.removeWin(old);
+    const el = document.createElement("div");
+    el.className = "zk-win";
+    el.dataset.win = o.name;
+    el.style.zIndex = String(10 + this.windows.length);
+    if (this.windows.length > 0) el.classList.add(o.fromBottom ? "zk-in-bottom" : "zk-in-right");
+    this.screen.appendChild(el);
+    const win: Win = { name: o.name, el, main: undefined, frames: new Map(), groups: new Map(), z: 1 };
+    this.windows.push(win);
+    const box = document.createElement("div");
+    box.className = "zk-box zk-fill";
+    el.appendChild(box);
+    win.main = this.makeCtx(o.url, o.name, undefined, o.pageParam ?? {}, box, o.outside);
+    if (o.outside) el.appendChild(this.ui.outsideBar(() => this.closeWin(o.name)));
+  }
+
+  private removeWin(w: Win): void {
+    for (const f of w.frames.values()) this.dropCtx(f);
+    for (const g of w.groups.values()) for (const c of g.ctxs) this.dropCtx(c);
+    this.dropCtx(w.main);
+    w.el.remove();
+    this.windows.splice(this.windows.indexOf(w), 1);
+  }
+
+  closeWin(name: string): void {
+    const w = this.findWin(name);
+    // The root window lives as long as the app.
+    if (!w || this.windows.indexOf(w) === 0) return;
+    this.removeWin(w);
+  }
+
+  closeToWin(name: string): void {
+    const i = this.windows.findIndex((w) => w.name === name);
+    if (i < 0) return;
+    for (const w of this.windows.slice(i + 1).reverse()) this.removeWin(w);
+  }
+
+  // ---- frames ----
+
+  private place(box: HTMLElement, r: Rect): void {
+    box.style.left = `${r.x}px`;
+    box.style.top = `${r.y}px`;
+    if (r.w === "auto") box.style.right = "0";
+    else box.style.width = `${r.w}px`;
+    if (r.h === "auto") box.style.bottom = "0";
+    else box.style.height = `${r.h}px`;
+  }
+
+  openFrame(caller: Ctx, o: OpenFrameOptions): void {
+    const w = this.winOf(caller);
+    if (!w) return;
+    const old = w.frames.get(o.name);
+    // One frame of a name: an open one is raised, reopened only when asked or when it shows another page.
+    if (old && !o.reload && old.pageName === o.url && JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {})) {
+      old.box.style.zIndex = String(++w.z);
+      this.place(old.box, o.rect);
+      return;
+    }
+    if (old) this.dropCtx(old);
+    const box = document.createElement("div");
+    box.className = "zk-box";
+    box.style.zIndex = String(++w.z);
+    box.style.background = o.bgColor ?? "#fff";
+    this.place(box, o.rect);
+    w.el.appendChild(box);
+    w.frames.set(o.name, this.makeCtx(o.url, w.name, o.name, o.pageParam ?? {}, box));
+  }
+
+  closeFrame(caller: Ctx, name?: string): void {
+    const w = this.winOf(caller);
+    if (!w) return;
+    const fname = name ?? caller.frameName;
+    if (fname === undefined) return;
+    const f = w.frames.get(fname);
+    if (f) {
+      w.frames.delete(fname);
+      this.dropCtx(f);
+    }
+  }
+
+  openFrameGroup(caller: Ctx, o: OpenFrameGroupOptions): void {
+    const w = this.winOf(caller);
+    if (!w || w.groups.has(o.name)) return;
+    const box = document.createElement("div");
+    box.className = "zk-group";
+    box.dataset.group = o.name;
+    box.style.zIndex = String(++w.z);
+    this.place(box, o.rect);
+    w.el.appendChild(box);
+    const slots = o.frames.map((f) => {
+      const s = document.createElement("div");
+      s.className = "zk-slot";
+      s.dataset.slot = f.name;
+      s.style.background = f.bgColor ?? "#fff";
+      box.appendChild(s);
+      return s;
+    });
+    const g: Group = { name: o.name, box, frames: o.frames, slots, ctxs: o.frames.map(() => undefined), index: -1 };
+    w.groups.set(o.name, g);
+    this.showGroupIndex(w, g, o.index, false);
+    // Preload: the neighbours of the shown frame start too.
+    for (let d = 1; d <= o.preload; d++)
+      for (const i of [o.index - d, o.index + d]) if (i >= 0 && i < o.frames.length && !g.ctxs[i]) this.startGroupFrame(w, g, i);
+  }
+
+  private startGroupFrame(w: Win, g: Group, i: number): void {
+    this.dropCtxKeepSlot(g, i);
+    const f = g.frames[i];
+    const holder = document.createElement("div");
+    holder.className = "zk-box zk-fill";
+    g.slots[i].appendChild(holder);
+    g.ctxs[i] = this.makeCtx(f.url, w.name, f.name, f.pageParam ?? {}, holder);
+  }
+
+  private dropCtxKeepSlot(g: Group, i: number): void {
+    const c = g.ctxs[i];
+    if (c) this.dropCtx(c);
+    g.ctxs[i] = undefined;
+  }
+
+  private showGroupIndex(w: Win, g: Group, index: number, reload: boolean): void {
+    if (index < 0 || index >= g.frames.length) return;
+    g.index = index;
+    g.slots.forEach((s, i) => s.classList.toggle("zk-hidden", i !== index));
+    if (!g.ctxs[index] || reload) this.startGroupFrame(w, g, index);
+  }
+
+  setFrameGroupIndex(caller: Ctx, o: { name: string; index: number; reload?: boolean }): void {
+    const w = this.winOf(caller);
+    const g = w?.groups.get(o.name);
+    if (w && g) this.showGroupIndex(w, g, o.index, !!o.reload);
+  }
+
+  // ---- scripts and events ----
+
+  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): void {
+    const w = this.findWin(o.winName);
+    if (!w) return;
+    const target = o.frameName === undefined ? w.main : w.frames.get(o.frameName);
+    const routine = target?.exposed.get(o.fn);
+    if (routine) setTimeout(() => routine(...(o.args ?? [])), 0);
+  }
+
+  sendEvent(name: string, extra: Record<string, string> | undefined): void {
+    const copy = { ...(extra ?? {}) };
+    for (const ctx of this.ctxs.values()) {
+      const ls = ctx.listeners.get(name);
+      if (!ls) continue;
+      for (const cb of [...ls])
+        setTimeout(() => {
+          if (this.ctxs.has(ctx.id)) cb({ ...copy });
+        }, 0);
+    }
+  }
+
+  addEventListener(ctx: Ctx, name: string, cb: EventListener): void {
+    const ls = ctx.listeners.get(name) ?? [];
+    ls.push(cb);
+    ctx.listeners.set(name, ls);
+  }
+
+  // ---- stores ----
+
+  localGet(key: string): unknown {
+    return this.localData.has(key) ? structuredClone(this.localData.get(key)) : undefined;
+  }
+
+  localSet(key: string, value: unknown): void {
+    this.localData.set(key, structuredClone(value));
+  }
+
+  localClear(): void {
+    this.localData.clear();
+  }
+
+  prefSet(key: string, value: string): void {
+    localStorage.setItem(PREF_PREFIX + key, String(value));
+  }
+
+  prefGet(key: string, cb: (v: string | undefined) => void): void {
+    const v = localStorage.getItem(PREF_PREFIX + key);
+    setTimeout(() => cb(v === null ? undefined : v), 0);
+  }
+
+  // ---- feedback (delegated to the native layer) ----
+
+  toast(o: ToastOptions): void {
+    this.ui.toast(o);
+  }
+  confirm(o: ConfirmOptions, cb: (i: number) => void): void {
+    this.ui.confirm(o, cb);
+  }
+  actionSheet(o: ActionSheetOptions, cb: (i: number) => void): void {
+    this.ui.actionSheet(o, cb);
+  }
+  dialogBox(o: DialogBoxOptions, cb: (b: "left" | "right") => void): void {
+    this.ui.dialogBox(o, cb);
+  }
+
+  setRefreshHeader(ctx: Ctx, o: RefreshHeaderOptions, cb: () => void): void {
+    ctx.onRefresh = cb;
+    const doc = ctx.iframe?.contentDocument;
+    if (doc) this.ui.attachPull(ctx.box, doc, o, () => ctx.onRefresh?.());
+  }
+
+  refreshHeaderLoadDone(ctx: Ctx): void {
+    this.ui.pullDone(ctx.box);
+  }
+
+  /** Runs a pull-to-refresh in a window's page or frame, as a pull gesture would. */
+  pull(winName: string, frameName?: string): void {
+    const w = this.findWin(winName);
+    const c = frameName === undefined ? w?.main : (w?.frames.get(frameName) ?? [...(w?.groups.values() ?? [])].flatMap((g) => g.ctxs).find((x) => x?.frameName === frameName));
+    c?.onRefresh?.();
+  }
+
+  /** The chat module's local history, by conversation id. */
+  readonly conversations = new Map<string, unknown[]>();
+
+  deleteConversation(id: string, cb: (ok: boolean) => void): void {
+    const ok = id !== "";
+    if (ok) this.conversations.delete(id);
+    setTimeout(() => cb(ok), 0);
+  }
+
+  size(): { width: number; height: number } {
+    return { width: this.screen.clientWidth, height: this.screen.clientHeight };
+  }
+}

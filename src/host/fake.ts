@@ -1,0 +1,295 @@
+// A fake engine for page tests. It keeps the two stores and the event bus
+// like the real one, records what pages do (windows, frames, events, toasts,
+// requests), lets a test answer dialogs and pulls, and sends requests to an
+// in-process back end.
+import type {
+  DialogBoxOptions,
+  EventListener,
+  Host,
+  HttpRequest,
+  HttpResponse,
+  OpenFrameGroupOptions,
+  OpenFrameOptions,
+  OpenWinOptions,
+  PageParam,
+  ToastOptions,
+} from "./types.ts";
+import { timeoutError } from "../script/envelope.ts";
+
+export interface FakeFile {
+  filename: string;
+  type: string;
+  bytes: Uint8Array;
+}
+export type FakeField = string | FakeFile;
+
+/** What the in-process back end needs to offer. */
+export interface BackendLike {
+  call(c: { path: string; fields: Array<[string, FakeField]> }): Promise<{ status: number; body: string } | "hang">;
+}
+
+export interface SentRequest {
+  url: string;
+  /** the fields in the order sent */
+  fields: Array<[string, FakeField]>;
+  multipart: boolean;
+  timeout: number | undefined;
+  by: string;
+}
+
+export interface PendingDialog {
+  kind: "alert" | "confirm" | "actionSheet" | "dialogBox";
+  by: string;
+  title?: string;
+  msg: string;
+  buttons: string[];
+  style?: DialogBoxOptions["style"];
+  /** buttons numbered from 1 (dialogBox: 1 = left, 2 = right) */
+  answer(button: number): void;
+}
+
+interface Listener {
+  host: FakeHost;
+  cb: EventListener;
+}
+
+export interface WorldOptions {
+  backend?: BackendLike;
+  /** answer for a request that no back end serves */
+  http?: (req: HttpRequest) => Promise<HttpResponse>;
+}
+
+export type FakeHost = Host & {
+  /** routines the page exposed to other windows */
+  readonly exposed: Map<string, (...args: unknown[]) => void>;
+  onRefresh: (() => void) | undefined;
+  closed: boolean;
+};
+
+export class FakeWorld {
+  readonly localData = new Map<string, unknown>();
+  readonly prefData = new Map<string, string>();
+  readonly listeners = new Map<string, Listener[]>();
+  readonly hosts: FakeHost[] = [];
+
+  readonly windows: Array<OpenWinOptions & { by: string }> = [];
+  readonly closedWins: Array<{ name: string; by: string }> = [];
+  readonly closedToWin: Array<{ name: string; by: string }> = [];
+  readonly frames: Array<OpenFrameOptions & { by: string }> = [];
+  readonly closedFrames: Array<{ name: string | undefined; by: string }> = [];
+  readonly groups: Array<OpenFrameGroupOptions & { by: string }> = [];
+  readonly groupSwitches: Array<{ name: string; index: number; reload?: boolean; by: string }> = [];
+  readonly scripts: Array<{ winName: string; frameName?: string; fn: string; args?: unknown[] }> = [];
+  readonly events: Array<{ name: string; extra: Record<string, string> | undefined; by: string }> = [];
+  readonly toasts: Array<ToastOptions & { by: string }> = [];
+  readonly requests: SentRequest[] = [];
+  readonly dialogs: PendingDialog[] = [];
+  readonly localWrites: Array<{ key: string; value: unknown }> = [];
+  readonly prefWrites: Array<{ key: string; value: string }> = [];
+  readonly statusBars: Array<{ style: string; color?: string }> = [];
+  /** every store clear and cache clear, in order with the writes */
+  readonly log: string[] = [];
+  readonly chatDeletes: string[] = [];
+  /** what the chat module answers to a delete */
+  chatDeleteOk = true;
+  progressShown = false;
+  progressShows = 0;
+  loading = false;
+  loadingStarts = 0;
+  cacheClears = 0;
+
+  constructor(readonly opts: WorldOptions = {}) {}
+
+  host(o: { pageName?: string; winName?: string; frameName?: string; pageParam?: PageParam } = {}): FakeHost {
+    const w = this; // eslint-disable-line @typescript-eslint/no-this-alias
+    const by = o.pageName ?? "page";
+    const h: FakeHost = {
+      pageName: by,
+      winName: o.winName ?? "root",
+      frameName: o.frameName,
+      pageParam: structuredClone(o.pageParam ?? {}),
+      appVersion: "1.0.0",
+      deviceId: "fake-device",
+      safeTop: 20,
+      exposed: new Map(),
+      onRefresh: undefined,
+      closed: false,
+      winSize: () => ({ width: 375, height: 667 }),
+      frameSize: () => ({ width: 375, height: 600 }),
+      openWin: (x) => void w.windows.push({ ...x, by }),
+      closeWin: (name) => void w.closedWins.push({ name: name ?? h.winName, by }),
+      closeToWin: (name) => void w.closedToWin.push({ name, by }),
+      openFrame: (x) => void w.frames.push({ ...x, by }),
+      closeFrame: (name) => void w.closedFrames.push({ name: name ?? h.frameName, by }),
+      openFrameGroup: (x, cb) => {
+        w.groups.push({ ...x, by });
+        if (cb) setTimeout(cb, 0);
+      },
+      setFrameGroupIndex: (x) => void w.groupSwitches.push({ ...x, by }),
+      execScript: (x) => {
+        w.scripts.push(x);
+        const target = w.hosts.find((t) => !t.closed && t.winName === x.winName && t.frameName === x.frameName);
+        const fn = target?.exposed.get(x.fn);
+        if (fn) setTimeout(() => fn(...(x.args ?? [])), 0);
+      },
+      expose: (fn, routine) => void h.exposed.set(fn, routine),
+      sendEvent: (name, extra) => {
+        w.events.push({ name, extra: extra && { ...extra }, by });
+        for (const l of [...(w.listeners.get(name) ?? [])])
+          setTimeout(() => {
+            if (!l.host.closed) l.cb({ ...(extra ?? {}) });
+          }, 0);
+      },
+      addEventListener: (name, cb) => {
+        const ls = w.listeners.get(name) ?? [];
+        ls.push({ host: h, cb });
+        w.listeners.set(name, ls);
+      },
+      local: {
+        get: (k) => (w.localData.has(k) ? structuredClone(w.localData.get(k)) : undefined),
+        set: (k, v) => {
+          w.localData.set(k, structuredClone(v));
+          w.localWrites.push({ key: k, value: v });
+          w.log.push(`local:${k}`);
+        },
+        clear: () => {
+          w.localData.clear();
+          w.log.push("local:clear");
+        },
+      },
+      prefs: {
+        set: (k, v) => {
+          w.prefData.set(k, String(v));
+          w.prefWrites.push({ key: k, value: String(v) });
+          w.log.push(`pref:${k}`);
+        },
+        get: (k, cb) => {
+          const v = w.prefData.get(k);
+          setTimeout(() => cb(v), 0);
+        },
+      },
+      toast: (x) => void w.toasts.push({ ...x, by }),
+      showProgress: () => {
+        w.progressShown = true;
+        w.progressShows++;
+      },
+      hideProgress: () => {
+        w.progressShown = false;
+      },
+      alert: (x, cb) => w.pushDialog({ kind: "alert", by, title: x.title, msg: x.msg, buttons: x.buttons ?? ["确定"] }, (i) => cb?.(i)),
+      confirm: (x, cb) => w.pushDialog({ kind: "confirm", by, title: x.title, msg: x.msg, buttons: x.buttons }, cb),
+      actionSheet: (x, cb) =>
+        w.pushDialog({ kind: "actionSheet", by, title: x.title, msg: "", buttons: [...x.buttons, x.cancelTitle] }, cb),
+      dialogBox: (x, cb) =>
+        w.pushDialog(
+          {
+            kind: "dialogBox",
+            by,
+            style: x.style,
+            title: x.title,
+            msg: x.content,
+            buttons: [x.leftBtnTitle ?? "取消", ...(x.rightBtnTitle !== undefined ? [x.rightBtnTitle] : [])],
+          },
+          (i) => cb(i === 1 ? "left" : "right"),
+        ),
+      closeDialogBox: () => {
+        const i = w.dialogs.findIndex((d) => d.kind === "dialogBox");
+        if (i >= 0) w.dialogs.splice(i, 1);
+      },
+      startLoading: () => {
+        w.loading = true;
+        w.loadingStarts++;
+      },
+      stopLoading: () => {
+        w.loading = false;
+      },
+      setRefreshHeader: (_o, cb) => {
+        h.onRefresh = cb;
+      },
+      refreshHeaderLoadDone: () => void w.log.push("refresh:done"),
+      setStatusBarStyle: (x) => void w.statusBars.push(x),
+      clearCache: (cb) => {
+        w.cacheClears++;
+        w.log.push("cache:clear");
+        setTimeout(cb, 0);
+      },
+      http: (req) => w.http(req, by),
+      deleteConversation: (id, cb) => {
+        w.chatDeletes.push(id);
+        const ok = w.chatDeleteOk;
+        setTimeout(() => cb(ok), 0);
+      },
+    };
+    this.hosts.push(h);
+    return h;
+  }
+
+  private pushDialog(d: Omit<PendingDialog, "answer">, cb: (i: number) => void): void {
+    const entry: PendingDialog = {
+      ...d,
+      answer: (i) => {
+        const at = this.dialogs.indexOf(entry);
+        if (at >= 0) this.dialogs.splice(at, 1);
+        cb(i);
+      },
+    };
+    this.dialogs.push(entry);
+  }
+
+  private async http(req: HttpRequest, by: string): Promise<HttpResponse> {
+    const fields = await toFields(req.body);
+    this.requests.push({ url: req.url, fields, multipart: typeof req.body !== "string", timeout: req.timeout, by });
+    const answer = this.opts.backend
+      ? this.opts.backend.call({ path: req.url, fields }).then((o) => (o === "hang" ? new Promise<never>(() => {}) : { status: o.status, text: o.body }))
+      : this.opts.http
+        ? this.opts.http(req)
+        : Promise.reject(new TypeError("no back end"));
+    if (req.timeout === undefined) return answer;
+    return Promise.race([answer, new Promise<never>((_, rej) => setTimeout(() => rej(timeoutError()), req.timeout))]);
+  }
+
+  // ---- helpers for tests ----
+
+  lastToast(): string | undefined {
+    return this.toasts.at(-1)?.msg;
+  }
+
+  toastTexts(): string[] {
+    return this.toasts.map((x) => x.msg);
+  }
+
+  eventNames(): string[] {
+    return this.events.map((e) => e.name);
+  }
+
+  lastRequest(): SentRequest | undefined {
+    return this.requests.at(-1);
+  }
+
+  /** The request's fields as name → text (files as their file names). */
+  fieldsOf(r: SentRequest | undefined): Record<string, string> {
+    return Object.fromEntries((r?.fields ?? []).map(([k, v]) => [k, typeof v === "string" ? v : v.filename]));
+  }
+
+  lastDialog(): PendingDialog | undefined {
+    return this.dialogs.at(-1);
+  }
+
+  pull(h: FakeHost): void {
+    h.onRefresh?.();
+  }
+}
+
+async function toFields(body: string | FormData): Promise<Array<[string, FakeField]>> {
+  if (typeof body === "string") return [...new URLSearchParams(body).entries()];
+  const out: Array<[string, FakeField]> = [];
+  for (const [k, v] of body.entries()) {
+    if (typeof v === "string") out.push([k, v]);
+    else out.push([k, { filename: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) }]);
+  }
+  return out;
+}
+
+export function createFakeWorld(opts?: WorldOptions): FakeWorld {
+  return new FakeWorld(opts);
+}

@@ -1,0 +1,190 @@
+// The engine's native feedback, drawn over the phone screen. All outside
+// text is set as text, never as markup.
+import type { ActionSheetOptions, ConfirmOptions, DialogBoxOptions, RefreshHeaderOptions, ToastOptions } from "./types.ts";
+
+function el(tag: string, cls: string, text?: string): HTMLElement {
+  const e = document.createElement(tag);
+  e.className = cls;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+export class NativeUi {
+  private readonly layer: HTMLElement;
+  private readonly statusBar: HTMLElement;
+  private progress: HTMLElement | undefined;
+  private loading: HTMLElement | undefined;
+  private dialog: HTMLElement | undefined;
+
+  constructor(screen: HTMLElement, safeTop: number) {
+    this.layer = el("div", "zk-native");
+    screen.appendChild(this.layer);
+    this.statusBar = el("div", "zk-statusbar zk-status-dark");
+    this.statusBar.style.height = `${safeTop}px`;
+    const clock = el("span", "zk-clock");
+    const tick = () => {
+      const d = new Date();
+      clock.textContent = `${d.getHours()}:${String(d.getMinutes()).padStart(2, "0")}`;
+    };
+    tick();
+    setInterval(tick, 30000);
+    this.statusBar.append(clock, el("span", "zk-battery", "100%"));
+    screen.appendChild(this.statusBar);
+  }
+
+  setStatusBar(style: "light" | "dark"): void {
+    this.statusBar.className = `zk-statusbar zk-status-${style}`;
+  }
+
+  toast(o: ToastOptions): void {
+    const t = el("div", `zk-toast zk-toast-${o.location ?? "bottom"}`, o.msg);
+    t.setAttribute("role", "status");
+    this.layer.appendChild(t);
+    setTimeout(() => t.remove(), o.duration ?? 2000);
+  }
+
+  showProgress(title?: string, text?: string): void {
+    // One box: a second show replaces its texts.
+    if (!this.progress) {
+      this.progress = el("div", "zk-mask zk-progress");
+      this.layer.appendChild(this.progress);
+    }
+    this.progress.replaceChildren(el("div", "zk-progress-box"));
+    const box = this.progress.firstElementChild as HTMLElement;
+    box.append(el("div", "zk-spinner"));
+    if (title) box.append(el("div", "zk-progress-title", title));
+    if (text) box.append(el("div", "zk-progress-text", text));
+  }
+
+  hideProgress(): void {
+    this.progress?.remove();
+    this.progress = undefined;
+  }
+
+  startLoading(): void {
+    if (this.loading) return;
+    this.loading = el("div", "zk-loading");
+    this.loading.append(el("div", "zk-loading-flower"));
+    this.loading.dataset.testid = "loading";
+    this.layer.appendChild(this.loading);
+  }
+
+  stopLoading(): void {
+    this.loading?.remove();
+    this.loading = undefined;
+  }
+
+  private modal(title: string | undefined, msg: string, buttons: string[], cb: (i: number) => void, cls = ""): void {
+    const mask = el("div", `zk-mask zk-modal ${cls}`);
+    const box = el("div", "zk-modal-box");
+    box.setAttribute("role", "dialog");
+    if (title) box.append(el("div", "zk-modal-title", title));
+    box.append(el("div", "zk-modal-msg", msg));
+    const row = el("div", "zk-modal-buttons");
+    buttons.forEach((b, i) => {
+      const btn = el("button", "zk-modal-btn", b) as HTMLButtonElement;
+      btn.type = "button";
+      btn.onclick = () => {
+        mask.remove();
+        if (this.dialog === mask) this.dialog = undefined;
+        cb(i + 1);
+      };
+      row.append(btn);
+    });
+    box.append(row);
+    mask.append(box);
+    this.layer.appendChild(mask);
+    if (cls === "zk-dialogbox") this.dialog = mask;
+  }
+
+  alert(title: string | undefined, msg: string, buttons: string[], cb: (i: number) => void): void {
+    this.modal(title, msg, buttons, cb);
+  }
+
+  confirm(o: ConfirmOptions, cb: (i: number) => void): void {
+    this.modal(o.title, o.msg, o.buttons, cb);
+  }
+
+  actionSheet(o: ActionSheetOptions, cb: (i: number) => void): void {
+    const mask = el("div", "zk-mask zk-sheet");
+    const box = el("div", "zk-sheet-box");
+    if (o.title) box.append(el("div", "zk-sheet-title", o.title));
+    const all = [...o.buttons, o.cancelTitle];
+    all.forEach((b, i) => {
+      const btn = el("button", i === o.buttons.length ? "zk-sheet-btn zk-sheet-cancel" : "zk-sheet-btn", b) as HTMLButtonElement;
+      btn.type = "button";
+      btn.onclick = () => {
+        mask.remove();
+        cb(i + 1);
+      };
+      box.append(btn);
+    });
+    mask.append(box);
+    this.layer.appendChild(mask);
+  }
+
+  dialogBox(o: DialogBoxOptions, cb: (b: "left" | "right") => void): void {
+    this.closeDialogBox();
+    const buttons = [o.leftBtnTitle ?? "取消", ...(o.rightBtnTitle !== undefined ? [o.rightBtnTitle] : [])];
+    this.modal(o.style === "titled" ? (o.title ?? "") : undefined, o.content, buttons, (i) => cb(i === 1 ? "left" : "right"), "zk-dialogbox");
+  }
+
+  closeDialogBox(): void {
+    this.dialog?.remove();
+    this.dialog = undefined;
+  }
+
+  /** The bar over an outside page: the only way back, since the page reaches no engine. */
+  outsideBar(close: () => void): HTMLElement {
+    const bar = el("div", "zk-outside-bar");
+    const btn = el("button", "zk-outside-close", "关闭") as HTMLButtonElement;
+    btn.type = "button";
+    btn.onclick = close;
+    bar.append(btn);
+    return bar;
+  }
+
+  attachPull(box: HTMLElement, doc: Document, o: RefreshHeaderOptions, fire: () => void): void {
+    let header = box.querySelector<HTMLElement>(".zk-pull");
+    if (!header) {
+      header = el("div", "zk-pull");
+      box.prepend(header);
+    }
+    header.style.background = o.bgColor ?? "#f0f0f0";
+    header.style.color = o.textColor ?? "#666";
+    const h = header;
+    let startY: number | undefined;
+    let armed = false;
+    const scroller = () => doc.scrollingElement ?? doc.documentElement;
+    const down = (y: number) => {
+      startY = scroller().scrollTop <= 0 ? y : undefined;
+    };
+    const move = (y: number) => {
+      if (startY === undefined) return;
+      const d = y - startY;
+      if (d <= 0) return;
+      h.classList.add("zk-pull-show");
+      armed = d > 60;
+      h.textContent = armed ? (o.textUp ?? "松开可以刷新...") : (o.textDown ?? "下拉可以刷新...");
+    };
+    const up = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      if (armed) {
+        h.textContent = o.textLoading ?? "加载中...";
+        fire();
+      } else h.classList.remove("zk-pull-show");
+      armed = false;
+    };
+    doc.addEventListener("touchstart", (e) => down(e.touches[0].clientY), { passive: true });
+    doc.addEventListener("touchmove", (e) => move(e.touches[0].clientY), { passive: true });
+    doc.addEventListener("touchend", up);
+    doc.addEventListener("mousedown", (e) => down(e.clientY));
+    doc.addEventListener("mousemove", (e) => e.buttons && move(e.clientY));
+    doc.addEventListener("mouseup", up);
+  }
+
+  pullDone(box: HTMLElement): void {
+    box.querySelector(".zk-pull")?.classList.remove("zk-pull-show");
+  }
+}

@@ -1,0 +1,86 @@
+// The Host of one page in the real engine. It is built in the page's own
+// script context, so what it hands back belongs to that context.
+import type { Ctx, Engine } from "./engine.ts";
+import { SAFE_TOP } from "./engine.ts";
+import type { Host, HttpRequest, HttpResponse } from "./types.ts";
+import { timeoutError } from "../script/envelope.ts";
+
+export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
+  const ctl = new AbortController();
+  let timedOut = false;
+  const timer =
+    req.timeout === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          ctl.abort();
+        }, req.timeout);
+  try {
+    const headers: Record<string, string> = {};
+    if (typeof req.body === "string") headers["Content-Type"] = "application/x-www-form-urlencoded; charset=UTF-8";
+    const res = await fetch(req.url, { method: "POST", body: req.body, headers, signal: ctl.signal, credentials: "omit" });
+    return { status: res.status, text: await res.text() };
+  } catch (e) {
+    throw timedOut ? timeoutError() : e;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+export function createPageHost(engine: Engine, ctx: Ctx): Host {
+  const own = ctx.frameName === undefined ? undefined : ctx.frameName;
+  const frameBox = () => ctx.box;
+  return {
+    pageName: ctx.pageName,
+    winName: ctx.winName,
+    frameName: own,
+    pageParam: structuredClone(ctx.pageParam),
+    appVersion: "1.0.0",
+    deviceId: engine.deviceId,
+    safeTop: SAFE_TOP,
+    winSize: () => engine.size(),
+    frameSize: () => ({ width: frameBox().clientWidth, height: frameBox().clientHeight }),
+    openWin: (o) => engine.openWin(o),
+    closeWin: (name) => engine.closeWin(name ?? ctx.winName),
+    closeToWin: (name) => engine.closeToWin(name),
+    openFrame: (o) => engine.openFrame(ctx, o),
+    closeFrame: (name) => engine.closeFrame(ctx, name),
+    openFrameGroup: (o, cb) => {
+      engine.openFrameGroup(ctx, o);
+      if (cb) setTimeout(cb, 0);
+    },
+    setFrameGroupIndex: (o) => engine.setFrameGroupIndex(ctx, o),
+    execScript: (o) => engine.execScript(o),
+    expose: (fn, routine) => void ctx.exposed.set(fn, routine),
+    sendEvent: (name, extra) => engine.sendEvent(name, extra),
+    addEventListener: (name, cb) => engine.addEventListener(ctx, name, cb),
+    local: {
+      get: (k) => structuredClone(engine.localGet(k)),
+      set: (k, v) => engine.localSet(k, v),
+      clear: () => engine.localClear(),
+    },
+    prefs: {
+      set: (k, v) => engine.prefSet(k, v),
+      get: (k, cb) => engine.prefGet(k, cb),
+    },
+    toast: (o) => engine.toast(o),
+    showProgress: (o) => engine.ui.showProgress(o?.title, o?.text),
+    hideProgress: () => engine.ui.hideProgress(),
+    alert: (o, cb) => engine.ui.alert(o.title, o.msg, o.buttons ?? ["确定"], (i) => cb?.(i)),
+    confirm: (o, cb) => engine.confirm(o, cb),
+    actionSheet: (o, cb) => engine.actionSheet(o, cb),
+    dialogBox: (o, cb) => engine.dialogBox(o, cb),
+    closeDialogBox: () => engine.ui.closeDialogBox(),
+    startLoading: () => engine.ui.startLoading(),
+    stopLoading: () => engine.ui.stopLoading(),
+    setRefreshHeader: (o, cb) => engine.setRefreshHeader(ctx, o, cb),
+    refreshHeaderLoadDone: () => engine.refreshHeaderLoadDone(ctx),
+    setStatusBarStyle: (o) => engine.ui.setStatusBar(o.style),
+    clearCache: (cb) => {
+      // The stand-in web view keeps no cache of its own beyond the browser's.
+      setTimeout(cb, 50);
+    },
+    http: fetchHttp,
+    deleteConversation: (id, cb) => engine.deleteConversation(id, cb),
+  };
+}

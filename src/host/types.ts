@@ -1,0 +1,186 @@
+// The one interface through which a page reaches the engine. Nothing else of
+// the device is visible to a page. The real engine (engine.ts) and the fake
+// one for page tests (fake.ts) both implement it.
+
+export type PageParam = Record<string, unknown>;
+
+export interface Rect {
+  x: number;
+  y: number;
+  /** a number of pixels, or "auto" to reach the window's edge */
+  w: number | "auto";
+  h: number | "auto";
+}
+
+export interface OpenWinOptions {
+  name: string;
+  /** page name, as the page table knows it ("all_win", "user/login"), or an outside address */
+  url: string;
+  pageParam?: PageParam;
+  /** slide in from the bottom instead of from the right */
+  fromBottom?: boolean;
+  /**
+   * an outside web page: shown without the host interface, so it reaches no
+   * store, no event and no module
+   */
+  outside?: boolean;
+}
+
+export interface OpenFrameOptions {
+  name: string;
+  url: string;
+  rect: Rect;
+  pageParam?: PageParam;
+  bounces?: boolean;
+  bgColor?: string;
+  vScrollBarEnabled?: boolean;
+  hScrollBarEnabled?: boolean;
+  /** reopen the page even when a frame of that name shows it already */
+  reload?: boolean;
+}
+
+export interface GroupFrame {
+  name: string;
+  url: string;
+  bgColor?: string;
+  bounces?: boolean;
+  reload?: boolean;
+  pageParam?: PageParam;
+}
+
+export interface OpenFrameGroupOptions {
+  name: string;
+  rect: Rect;
+  frames: GroupFrame[];
+  index: number;
+  scrollEnabled: boolean;
+  preload: number;
+}
+
+export interface ToastOptions {
+  msg: string;
+  duration?: number;
+  location?: "top" | "middle" | "bottom";
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  msg: string;
+  /** numbered from 1 in the callback */
+  buttons: string[];
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  buttons: string[];
+  /** reported as buttons.length + 1 */
+  cancelTitle: string;
+}
+
+export interface DialogBoxOptions {
+  /** "titled" shows a title line above the text; "untitled" the text alone */
+  style: "titled" | "untitled";
+  title?: string;
+  content: string;
+  leftBtnTitle?: string;
+  /** omitted in the one-button form */
+  rightBtnTitle?: string;
+}
+
+export interface RefreshHeaderOptions {
+  textDown?: string;
+  textUp?: string;
+  textLoading?: string;
+  bgColor?: string;
+  textColor?: string;
+}
+
+export interface HttpRequest {
+  url: string;
+  /** URL-encoded text (form fields) or multipart form data */
+  body: string | FormData;
+  /** milliseconds; undefined = as long as the transport waits */
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export type EventListener = (extra: Record<string, string>) => void;
+
+export interface LocalStore {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  clear(): void;
+}
+
+export interface PrefStore {
+  set(key: string, value: string): void;
+  get(key: string, cb: (value: string | undefined) => void): void;
+}
+
+export interface Host {
+  // who this page is
+  readonly pageName: string;
+  readonly winName: string;
+  /** the own frame's name; undefined for a window's own page */
+  readonly frameName: string | undefined;
+  readonly pageParam: PageParam;
+  readonly appVersion: string;
+  readonly deviceId: string;
+  /** status-bar inset that title bars pad below */
+  readonly safeTop: number;
+  winSize(): { width: number; height: number };
+  frameSize(): { width: number; height: number };
+
+  // windows and frames
+  openWin(o: OpenWinOptions): void;
+  /** the own window, or the named one */
+  closeWin(name?: string): void;
+  /** closes every window above the named one */
+  closeToWin(name: string): void;
+  openFrame(o: OpenFrameOptions): void;
+  /** the own frame, or the named frame of the own window */
+  closeFrame(name?: string): void;
+  openFrameGroup(o: OpenFrameGroupOptions, cb?: () => void): void;
+  setFrameGroupIndex(o: { name: string; index: number; reload?: boolean }): void;
+  /** runs a routine that the named window's page exposed; nothing runs if there is none */
+  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): void;
+  /** lets other pages run this routine by name */
+  expose(fn: string, routine: (...args: unknown[]) => void): void;
+
+  // events
+  sendEvent(name: string, extra?: Record<string, string>): void;
+  addEventListener(name: string, cb: EventListener): void;
+
+  // stores
+  readonly local: LocalStore;
+  readonly prefs: PrefStore;
+
+  // native feedback
+  toast(o: ToastOptions): void;
+  showProgress(o?: { title?: string; text?: string }): void;
+  hideProgress(): void;
+  alert(o: { title?: string; msg: string; buttons?: string[] }, cb?: (buttonIndex: number) => void): void;
+  confirm(o: ConfirmOptions, cb: (buttonIndex: number) => void): void;
+  actionSheet(o: ActionSheetOptions, cb: (buttonIndex: number) => void): void;
+  /** the two-button dialog box module */
+  dialogBox(o: DialogBoxOptions, cb: (button: "left" | "right") => void): void;
+  closeDialogBox(): void;
+  /** the loading-animation module */
+  startLoading(): void;
+  stopLoading(): void;
+  setRefreshHeader(o: RefreshHeaderOptions, onRefresh: () => void): void;
+  refreshHeaderLoadDone(): void;
+  setStatusBarStyle(o: { style: "light" | "dark"; color?: string }): void;
+  clearCache(cb: () => void): void;
+
+  // transport
+  http(req: HttpRequest): Promise<HttpResponse>;
+
+  // native modules
+  /** chat module: deletes a conversation with its messages */
+  deleteConversation(id: string, cb: (ok: boolean) => void): void;
+}

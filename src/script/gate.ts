@@ -1,0 +1,33 @@
+// The login gate of the tab pages, and the login frame it opens.
+import type { Host } from "../host/types.ts";
+import { getwallet, headdown, showprogress } from "./ops.ts";
+
+/** The frame `login` over the whole window. */
+export function openlogin(host: Host): void {
+  host.openFrame({
+    name: "login",
+    url: "user/login",
+    rect: { x: 0, y: 0, w: "auto", h: "auto" },
+    pageParam: { page: "" },
+    bounces: false,
+    bgColor: "#fff",
+    vScrollBarEnabled: false,
+    hScrollBarEnabled: false,
+  });
+}
+
+/**
+ * Run when a gated page starts: without a local `id` it waits for `loginsuc`
+ * and opens the login frame. `reload` shows the page's content afterwards.
+ */
+export function loginGate(host: Host, reload?: () => void): void {
+  if (host.local.get("id") === undefined) {
+    host.addEventListener("loginsuc", () => {
+      showprogress(host);
+      getwallet(host, reload);
+      headdown(host, () => getwallet(host, reload));
+    });
+    openlogin(host);
+  }
+  host.addEventListener("loginsuc", () => {});
+}

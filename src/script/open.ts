@@ -1,0 +1,38 @@
+// Window openers: a named window with a shell page that shows one content page.
+import type { Host } from "../host/types.ts";
+
+export type ShellPage =
+  | "all_win"
+  | "all_winsmon"
+  | "all_winzd"
+  | "all_winbtc"
+  | "all_allwin"
+  | "all_allwinmon"
+  | "all_winquestion"
+  | "all_winlius"
+  | "all_winname";
+
+export interface ShellOpen {
+  /** window name */
+  win: string;
+  title: string;
+  /** content frame name */
+  frame: string;
+  /** content page */
+  url: string;
+  /** handed on as the content page's `page`; undefined = none */
+  data?: unknown;
+  shell?: ShellPage;
+  fromBottom?: boolean;
+}
+
+export function openShell(host: Host, o: ShellOpen): void {
+  const pageParam: Record<string, unknown> = { title: o.title, name: o.frame, url: o.url };
+  if (o.data !== undefined) pageParam.data = o.data;
+  host.openWin({ name: o.win, url: o.shell ?? "all_win", pageParam, fromBottom: o.fromBottom });
+}
+
+/** The usual opener: window, frame and page share one name, data empty. */
+export function openPage(host: Host, name: string, title: string, shell: ShellPage = "all_win"): void {
+  openShell(host, { win: name, title, frame: name, url: name, data: {}, shell });
+}

@@ -1,0 +1,132 @@
+// The root window: title bar, four tabs and the frame group between them;
+// it also brings the app back to the login after a logout.
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
+import { auth } from "../script/sign.ts";
+import { post, isOk } from "../script/envelope.ts";
+import { URLLcs } from "../script/settings.ts";
+import { exitApp, toast } from "../script/ops.ts";
+import { openlogin } from "../script/gate.ts";
+import { openShell } from "../script/open.ts";
+import "./index.css";
+
+const TABS = [
+  { label: "社区", icon: "home" },
+  { label: "朋友圈", icon: "moments" },
+  { label: "成长", icon: "growth" },
+  { label: "我的", icon: "mine" },
+] as const;
+
+/** The composer, in a window of its own without a shell. */
+function publish(host: Host): void {
+  host.openWin({ name: "publish", url: "publish" });
+}
+
+/** The column-author application. */
+function toapplyfor(host: Host): void {
+  openShell(host, { win: "all_win", title: "发文章", frame: "toapplyfor", url: "toapplyfor", data: {} });
+}
+
+/** The publish gate: each tap asks the community service again. */
+export function isUserArticleAudit(host: Host): void {
+  post(
+    host,
+    {
+      base: URLLcs,
+      method: "isUserArticleAudit",
+      fields: { userId: host.local.get("id"), ...auth(2, "isUserArticleAudit") },
+      timeout: 50000,
+    },
+    (ret) => {
+      if (Number(ret.error) === -621) toapplyfor(host);
+      else if (isOk(ret)) publish(host);
+      else toast(host, "提示信息：" + (ret.reason ?? ""));
+    },
+  );
+}
+
+export default function Index({ host }: PageProps) {
+  const [active, setActive] = useState(0);
+  const activeRef = useRef(0);
+  const header = useRef<HTMLElement>(null);
+  const footer = useRef<HTMLElement>(null);
+
+  function mark(index: number): void {
+    activeRef.current = index;
+    setActive(index);
+  }
+
+  /** Marks the tab of that index and starts its page afresh. */
+  function switchTo(index: number): void {
+    mark(index);
+    host.setFrameGroupIndex({ name: "group", index, reload: true });
+  }
+
+  function randomSwitchBtn(index: number): void {
+    if (index === activeRef.current) return;
+    switchTo(index >= 0 && index < TABS.length ? index : 0);
+  }
+
+  function funIniGroup(): void {
+    const headH = header.current!.offsetHeight;
+    const footH = footer.current!.offsetHeight;
+    const { width, height } = host.winSize();
+    host.openFrameGroup({
+      name: "group",
+      scrollEnabled: false,
+      rect: { x: 0, y: headH - 1, w: width, h: height - headH - footH },
+      index: 0,
+      preload: 0,
+      frames: TABS.map((_, i) => ({ name: `frame${i}`, url: `frame${i}`, bgColor: "rgba(0,0,0,.2)", bounces: false, reload: true })),
+    });
+  }
+
+  function closelogout(): void {
+    host.addEventListener("logout", () => {
+      host.local.clear();
+      switchTo(0);
+      setTimeout(() => openlogin(host), 300);
+    });
+  }
+
+  useEffect(() => {
+    host.setStatusBarStyle({ style: "light" });
+    funIniGroup();
+    exitApp(host, "泽柯社区");
+    closelogout();
+  }, []);
+
+  return (
+    <div class="root">
+      <header class="header root-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
+        <div class="header-row">
+          {TABS.map((t, i) => (
+            <div key={t.label} class={i === active ? "title root-title active" : "title root-title"} hidden={i !== active}>
+              {t.label}
+            </div>
+          ))}
+          {active === 1 && (
+            <button type="button" class="compose" aria-label="发文章" onClick={() => isUserArticleAudit(host)}>
+              <img src="../image/compose.svg" alt="" />
+            </button>
+          )}
+        </div>
+      </header>
+      <footer class="tabbar" ref={footer}>
+        {TABS.map((t, i) => (
+          <button
+            type="button"
+            key={t.label}
+            class={i === active ? "tab active" : "tab"}
+            data-tab={i}
+            onClick={() => randomSwitchBtn(i)}
+          >
+            <img src={`../image/tab-${t.icon}${i === active ? "-on" : ""}.svg`} alt="" />
+            <span>{t.label}</span>
+          </button>
+        ))}
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The login screen, shown as the frame `login` over the root window.
+import { useRef, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
+import { auth } from "../script/sign.ts";
+import { isOk } from "../script/envelope.ts";
+import { hideprogress, postthis, promptinfo, showprogress, t, toast } from "../script/ops.ts";
+import { DEFAULT_PORTRAIT, writeUserSession, type LoginReply } from "../script/session.ts";
+import { openShell } from "../script/open.ts";
+import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
+import "./login.css";
+
+function openregister(host: Host): void {
+  openShell(host, { win: "rg_windows", title: "用户注册", frame: "rg_frame", url: "user/rg_frame", data: {} });
+}
+
+function openpassword(host: Host): void {
+  openShell(host, { win: "rg_windows", title: "忘记密码", frame: "pass_frame", url: "user/pass_frame", data: {} });
+}
+
+export default function Login({ host }: PageProps) {
+  const [region, setRegion] = useState(0);
+  const account = useRef<HTMLInputElement>(null);
+  const password = useRef<HTMLInputElement>(null);
+
+  function close_win(): void {
+    host.closeFrame();
+  }
+
+  function login(): void {
+    const code = regionCode(region);
+    promptinfo(host);
+    showprogress(host);
+    // Cleared before any test of the input, so a failed attempt is signed out too.
+    host.local.clear();
+    const mobie = account.current!.value;
+    const pass = password.current!.value;
+    const refuse = (text: string) => {
+      host.stopLoading();
+      t(host, text);
+      hideprogress(host);
+    };
+    if (mobie.trim() === "") return refuse("用户名不能为空");
+    if (pass.trim() === "") return refuse("密码不能为空");
+    postthis(host, "login", { mobie, password: pass, ...auth(2, "login"), areaCode: code }, (ret, err) => {
+      hideprogress(host);
+      if (ret && isOk(ret)) {
+        writeUserSession(host, ret as unknown as LoginReply, mobie);
+        host.stopLoading();
+        host.sendEvent("loginsuc", { key1: "suc" });
+        setTimeout(close_win, 1000);
+        return;
+      }
+      host.stopLoading();
+      if (!ret) return toast(host, err?.msg ?? "网络错误");
+      const e = Number(ret.error);
+      if (e === -21) toast(host, "登录失败,请检查您的帐号密码！");
+      else if (e === -22) toast(host, "提示信息：用户未激活！");
+      else toast(host, "错误信息：" + (ret.reason ?? ""));
+    });
+  }
+
+  return (
+    <div class="login">
+      <img class="login-avatar" src={DEFAULT_PORTRAIT} alt="" />
+      <div class="form">
+        <div class="form-row">
+          <img class="login-icon" src="../image/mail.svg" alt="" />
+          <input ref={account} type="text" name="mobie" placeholder="输入邮箱或手机" autocomplete="username" />
+          <RegionSelect index={region} onChange={setRegion} />
+        </div>
+        <div class="form-row">
+          <img class="login-icon" src="../image/lock.svg" alt="" />
+          <input ref={password} type="password" name="password" placeholder="输入登陆密码" autocomplete="current-password" />
+        </div>
+        <button type="button" class="btn-primary login-btn" onClick={login}>
+          登录
+        </button>
+        <div class="login-links">
+          <button type="button" class="link" onClick={() => openpassword(host)}>
+            忘记密码?
+          </button>
+          <button type="button" class="link" onClick={() => openregister(host)}>
+            立即注册
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

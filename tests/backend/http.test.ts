@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_ACCOUNTS as A } from "../../dev-backend/app.ts";
+import { devMiddleware } from "../../dev-backend/http.ts";
+import { ACCOUNT, COMMUNITY, newBackend, signed } from "./support.ts";
+
+const backend = newBackend();
+let server: Server;
+let origin = "";
+
+beforeAll(async () => {
+  const handle = devMiddleware(backend);
+  server = createServer((req, res) => handle(req, res, () => res.writeHead(418).end()));
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+beforeEach(() => backend.reset());
+
+const control = (name: string, body?: unknown) =>
+  fetch(origin + "/__dev/" + name, body === undefined ? {} : { method: "POST", body: JSON.stringify(body) });
+
+describe("over HTTP", () => {
+  it("takes a URL-encoded login and answers JSON", async () => {
+    const path = ACCOUNT + "login";
+    const body = new URLSearchParams(signed(path, 2, { mobie: A.complete.account, password: "zk123456", areaCode: "86" }));
+    const res = await fetch(origin + path, { method: "POST", body });
+    expect(res.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(await res.json()).toMatchObject({ error: 0, userId: A.complete.userId, nickName: "泽柯老张" });
+    expect(backend.calls[0]).toMatchObject({
+      service: "account", method: "login", pair: 2,
+      fieldNames: ["mobie", "password", "areaCode", "accessKey", "sign"],
+      fields: { mobie: A.complete.account, password: "***" },
+    });
+  });
+
+  it("takes a multipart form in field order, with text in UTF-8 and files as uploads", async () => {
+    const path = COMMUNITY + "isUserArticleAudit";
+    const form = new FormData();
+    form.append("imgs", new Blob([new Uint8Array([1, 2, 3])], { type: "image/png" }), "a.png");
+    form.append("note", "泽柯");
+    for (const [k, v] of signed(path, 2, { userId: A.complete.userId })) form.append(k, v);
+    const res = await fetch(origin + path, { method: "POST", body: form });
+    expect(await res.json()).toEqual({ error: 0 });
+    expect(backend.calls[0].fieldNames).toEqual(["imgs", "note", "userId", "accessKey", "sign"]);
+    expect(backend.calls[0].fields).toMatchObject({ imgs: "[file a.png image/png 3 bytes]", note: "泽柯" });
+  });
+
+  it("is steered through /__dev/: failures, codes, calls and reset", async () => {
+    const path = ACCOUNT + "isUserExist";
+    const lookUp = (timeout = 5000) =>
+      fetch(origin + path, {
+        method: "POST",
+        body: new URLSearchParams(signed(path, 2, { mobie: A.complete.account })),
+        signal: AbortSignal.timeout(timeout),
+      });
+
+    expect(await (await control("fail", { method: "isUserExist", mode: "nonjson", times: 1 })).json()).toEqual({ error: 0 });
+    const html = await lookUp();
+    expect(html.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(await html.text()).toBe("<html>oops</html>");
+
+    await control("fail", { method: "isUserExist", mode: "hang" });
+    await expect(lookUp(300)).rejects.toThrow();
+    await control("clear-failures", {});
+    expect((await (await lookUp()).json()).error).toBe(0);
+
+    expect((await control("fail", { method: "isUserExist", mode: "boom" })).status).toBe(400);
+
+    const v = ACCOUNT + "validateCode";
+    await fetch(origin + v, { method: "POST", body: new URLSearchParams(signed(v, 2, { mobie: A.complete.account })) });
+    const codes = await (await control("codes")).json();
+    expect(codes).toEqual([expect.objectContaining({ to: A.complete.account, code: expect.stringMatching(/^\d{6}$/) })]);
+    const calls = await (await control("calls")).json();
+    expect(calls.map((c: { method: string }) => c.method)).toEqual(
+      ["isUserExist", "isUserExist", "isUserExist", "validateCode"],
+    );
+
+    await control("reset", {});
+    expect(await (await control("calls")).json()).toEqual([]);
+  });
+
+  it("serves seeded pictures and leaves other paths to the next handler", async () => {
+    const pic = await fetch(origin + "/__dev/files/portrait-zhang");
+    expect(pic.headers.get("content-type")).toBe("image/svg+xml");
+    expect((await fetch(origin + "/src/index.html")).status).toBe(418);
+    expect((await fetch(origin + ACCOUNT + "login")).status).toBe(405);
+  });
+});

@@ -1,0 +1,84 @@
+// Drives the system's Chromium (never a downloaded one) through the real host.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH does not exist: ${set}`);
+    return set;
+  }
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
+    try {
+      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export const baseUrl = (): string => inject("baseUrl");
+
+export async function dev(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(new URL(path, baseUrl()), {
+    method: body === undefined && path.startsWith("/__dev/calls") ? "GET" : "POST",
+    headers: { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export interface App {
+  context: BrowserContext;
+  page: Page;
+  /** the content of a window's own page */
+  win(name: string): FrameLocator;
+  /** the content of a frame */
+  frame(name: string): FrameLocator;
+  errors: string[];
+}
+
+/** A fresh phone: new profile, so no preference survives from another test. */
+export async function openApp(): Promise<App> {
+  await dev("/__dev/reset", {});
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(baseUrl());
+  return {
+    context,
+    page,
+    errors,
+    win: (name) => page.frameLocator(`iframe[data-win="${name}"]`),
+    frame: (name) => page.frameLocator(`iframe[data-frame="${name}"]`),
+  };
+}
+
+export async function signIn(app: App, account: string, password: string): Promise<void> {
+  const login = app.frame("login");
+  await login.locator('input[name="mobie"]').fill(account);
+  await login.locator('input[name="password"]').fill(password);
+  await login.locator("button", { hasText: "登录" }).click();
+  await app.page.locator('iframe[data-frame="login"]').waitFor({ state: "detached" });
+}

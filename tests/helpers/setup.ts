@@ -1,0 +1,2 @@
+// Tests read times in one zone, whatever the machine's.
+process.env.TZ = "Asia/Shanghai";

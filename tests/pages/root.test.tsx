@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { click, createFakeWorld, mountPage, settle, type Mounted } from "../helpers/mount.tsx";
+
+let mounted: Mounted[] = [];
+afterEach(() => {
+  mounted.forEach((m) => m.unmount());
+  mounted = [];
+  vi.useRealTimers();
+});
+
+async function root(world = createFakeWorld()) {
+  const m = await mountPage(world, "index", { winName: "root" });
+  mounted.push(m);
+  const tab = (i: number) => m.root.querySelector<HTMLElement>(`[data-tab="${i}"]`)!;
+  return { world, m, tab };
+}
+
+describe("root window", () => {
+  it("opens the four tab frames with nothing preloaded, no swiping, tab 0 first", async () => {
+    const { world } = await root();
+    expect(world.groups).toHaveLength(1);
+    const g = world.groups[0];
+    expect(g).toMatchObject({ name: "group", index: 0, preload: 0, scrollEnabled: false });
+    expect(g.frames.map((f) => [f.name, f.url, f.reload, f.bounces])).toEqual([
+      ["frame0", "frame0", true, false], ["frame1", "frame1", true, false], ["frame2", "frame2", true, false], ["frame3", "frame3", true, false],
+    ]);
+    expect(world.statusBars.at(-1)?.style).toBe("light");
+  });
+
+  it("switches tabs with a reload, and a tap on the active tab does nothing", async () => {
+    const { world, m, tab } = await root();
+    await click(tab(0));
+    expect(world.groupSwitches).toEqual([]);
+    await click(tab(2));
+    await click(tab(2));
+    expect(world.groupSwitches.map(({ index, reload }) => [index, reload])).toEqual([[2, true]]);
+    expect(tab(2).classList.contains("active")).toBe(true);
+    expect(m.root.querySelector(".root-title.active")?.textContent).toBe("成长");
+  });
+
+  it("shows the compose button only on the moments tab", async () => {
+    const { m, tab } = await root();
+    const compose = () => m.root.querySelector("button.compose");
+    expect(compose()).toBeNull();
+    await click(tab(1));
+    expect(compose()).not.toBeNull();
+    await click(tab(3));
+    expect(compose()).toBeNull();
+  });
+
+  it.each([0, 1, 2, 3])("on logout from tab %i: store cleared, tab 0 reloaded and marked, login frame 300 ms later", async (from) => {
+    const { world, m, tab } = await root();
+    if (from !== 0) await click(tab(from));
+    vi.useFakeTimers();
+    const sender = world.host({ pageName: "frame3" });
+    sender.local.set("id", "u");
+    sender.sendEvent("logout", { key1: "logout" });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.localData.size).toBe(0);
+    expect(world.groupSwitches.at(-1)).toMatchObject({ index: 0, reload: true });
+    expect(tab(0).classList.contains("active")).toBe(true);
+    expect(world.frames.filter((f) => f.by === "index")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(world.frames.filter((f) => f.by === "index").map((f) => [f.name, f.url, f.pageParam])).toEqual([["login", "user/login", { page: "" }]]);
+    expect(m.root.querySelector(".root-title.active")?.textContent).toBe("社区");
+  });
+});
+
+describe("publish gate", () => {
+  async function tapCompose(answer: string | null) {
+    const world = createFakeWorld({
+      http: () => (answer === null ? Promise.reject(new TypeError("down")) : Promise.resolve({ status: 200, text: answer })),
+    });
+    const { tab, m } = await root(world);
+    world.localData.set("id", "abc");
+    await click(tab(1));
+    await click(m.root.querySelector("button.compose"));
+    await settle();
+    return world;
+  }
+
+  it("asks the community service with the local id", async () => {
+    const world = await tapCompose('{"error":0}');
+    const r = world.requests[0];
+    expect(r.url).toBe("/community/app/api/isUserArticleAudit");
+    expect(r.fields.map(([k]) => k)).toEqual(["userId", "accessKey", "sign"]);
+    expect(world.fieldsOf(r).userId).toBe("abc");
+    expect(r.timeout).toBe(50000);
+  });
+
+  it.each([
+    ['{"error":0}', { name: "publish", url: "publish" }, undefined],
+    ['{"error":-621}', { name: "all_win", url: "all_win", pageParam: { title: "发文章", name: "toapplyfor", url: "toapplyfor", data: {} } }, undefined],
+    ['{"error":-3,"reason":"已封禁"}', undefined, "提示信息：已封禁"],
+    [null, undefined, undefined],
+  ])("answer %s", async (answer, win, text) => {
+    const world = await tapCompose(answer);
+    if (win) expect(world.windows).toEqual([expect.objectContaining(win)]);
+    else expect(world.windows).toEqual([]);
+    expect(world.lastToast()).toBe(text);
+  });
+});
