@@ -41,6 +41,8 @@ function devBackend(): Plugin {
 export default defineConfig({
   plugins: [preact(), images(), devBackend()],
   publicDir: false,
+  // one cache per checkout, so worktrees that share node_modules do not collide
+  cacheDir: resolve(root, ".vite"),
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
   build: {

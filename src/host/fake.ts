@@ -89,6 +89,9 @@ export class FakeWorld {
   readonly statusBars: Array<{ style: string; color?: string }> = [];
   /** every store clear and cache clear, in order with the writes */
   readonly log: string[] = [];
+  // -- steering of the home tab and user centre modules --
+  // -- steering of the account screen modules --
+  // -- steering of the wallet modules --
   readonly chatDeletes: string[] = [];
   /** what the chat module answers to a delete */
   chatDeleteOk = true;
@@ -219,6 +222,9 @@ export class FakeWorld {
         const ok = w.chatDeleteOk;
         setTimeout(() => cb(ok), 0);
       },
+      // -- modules of the home tab and user centre --
+      // -- modules of the account screens --
+      // -- modules of the wallet screens --
     };
     this.hosts.push(h);
     return h;

@@ -82,5 +82,8 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     },
     http: fetchHttp,
     deleteConversation: (id, cb) => engine.deleteConversation(id, cb),
+    // -- modules of the home tab and user centre --
+    // -- modules of the account screens --
+    // -- modules of the wallet screens --
   };
 }

@@ -183,4 +183,10 @@ export interface Host {
   // native modules
   /** chat module: deletes a conversation with its messages */
   deleteConversation(id: string, cb: (ok: boolean) => void): void;
+
+  // -- modules of the home tab and user centre --
+
+  // -- modules of the account screens (file picker, camera) --
+
+  // -- modules of the wallet screens (clipboard, QR, album, WeChat) --
 }
