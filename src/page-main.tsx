@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   const host = createPageHost(engine, ctx);
   let mod: PageModule | undefined;
   if (import.meta.env.DEV && ctx.pageName === "devscreens") mod = await import("./dev/devscreens.tsx");
+  else if (ctx.pageName === "__blank") mod = await import("./dev/blank.tsx");
   else mod = await loadPage(ctx.pageName);
   if (!mod) {
     app.textContent = `页面不存在：${ctx.pageName}`;

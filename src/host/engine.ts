@@ -17,8 +17,8 @@ import type {
   ToastOptions,
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
+import { SAFE_TOP } from "./constants.ts";
 
-export const SAFE_TOP = 20;
 const PREF_PREFIX = "zk.pref.";
 
 export interface Ctx {

@@ -1,7 +1,7 @@
 // The Host of one page in the real engine. It is built in the page's own
 // script context, so what it hands back belongs to that context.
 import type { Ctx, Engine } from "./engine.ts";
-import { SAFE_TOP } from "./engine.ts";
+import { SAFE_TOP } from "./constants.ts";
 import type { Host, HttpRequest, HttpResponse } from "./types.ts";
 import { timeoutError } from "../script/envelope.ts";
 
