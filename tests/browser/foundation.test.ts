@@ -24,6 +24,14 @@ describe("start, login and logout", () => {
     await expect.poll(() => loginFrame().count()).toBe(0);
   });
 
+  it("a new run of the app starts signed out and keeps the preferences", async () => {
+    app = await openApp();
+    await signIn(app, demo.account, demo.password);
+    await app.page.reload();
+    await expect.poll(() => loginFrame().count()).toBe(1);
+    expect(await app.page.evaluate(() => localStorage.getItem("zk.pref.iduser"))).toBe(demo.userId);
+  });
+
   it("a tap on the active tab reloads nothing; the compose button shows only on the moments tab", async () => {
     app = await openApp();
     await signIn(app, demo.account, demo.password);

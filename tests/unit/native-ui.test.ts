@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { NativeUi } from "../../src/host/native-ui.ts";
+
+let screen: HTMLElement;
+function ui() {
+  screen = document.createElement("div");
+  document.body.appendChild(screen);
+  return new NativeUi(screen, 20);
+}
+afterEach(() => screen.remove());
+const buttons = () => [...screen.querySelectorAll<HTMLButtonElement>("button")];
+
+describe("native feedback", () => {
+  it("one busy indicator: a second show does not stack, a spare hide does nothing", () => {
+    const u = ui();
+    u.showProgress("a");
+    u.showProgress("b");
+    expect(screen.querySelectorAll(".zk-progress")).toHaveLength(1);
+    expect(screen.querySelector(".zk-progress-title")?.textContent).toBe("b");
+    u.hideProgress();
+    u.hideProgress();
+    expect(screen.querySelectorAll(".zk-progress")).toHaveLength(0);
+  });
+
+  it("numbers confirm buttons from 1 and closes before calling back", () => {
+    const u = ui();
+    const got: number[] = [];
+    u.confirm({ msg: "正在请求退出，请确认！", buttons: ["取消", "退出"] }, (i) => {
+      got.push(i);
+      expect(screen.querySelector(".zk-modal")).toBeNull();
+    });
+    buttons()[1].click();
+    expect(got).toEqual([2]);
+  });
+
+  it("reports the action sheet's cancel as n + 1", () => {
+    const u = ui();
+    const got: number[] = [];
+    u.actionSheet({ buttons: ["相机", "相册"], cancelTitle: "取消" }, (i) => got.push(i));
+    buttons().find((b) => b.textContent === "取消")!.click();
+    expect(got).toEqual([3]);
+  });
+
+  it("the dialog box names its left and right button, in both styles", () => {
+    const u = ui();
+    const got: string[] = [];
+    u.dialogBox({ style: "titled", title: "提示", content: "<b>x</b>", leftBtnTitle: "取消", rightBtnTitle: "确定" }, (b) => got.push(b));
+    expect(screen.querySelector(".zk-modal-title")?.textContent).toBe("提示");
+    // outside text is set as text
+    expect(screen.querySelector(".zk-modal-msg b")).toBeNull();
+    buttons()[1].click();
+    u.dialogBox({ style: "untitled", content: "x", leftBtnTitle: "好" }, (b) => got.push(b));
+    expect(screen.querySelector(".zk-modal-title")).toBeNull();
+    expect(buttons().map((b) => b.textContent)).toEqual(["好"]);
+    buttons()[0].click();
+    expect(got).toEqual(["right", "left"]);
+  });
+});
