@@ -25,6 +25,8 @@ export function notSet(v: unknown, undefinedToo = false): boolean {
   return v === undefined || v === null || v === "" || v === "null" || (undefinedToo && v === "undefined");
 }
 
+const NO_LOCAL = Symbol("no local key");
+
 function prefText(v: unknown): string {
   return v === undefined || v === null ? "" : String(v);
 }
@@ -35,37 +37,32 @@ function prefOrNull(v: unknown): string {
 }
 
 /**
- * Writes the `UserSession` key by key, in its fixed order. The caller sends
- * `loginsuc` only after this returns.
+ * Writes the `UserSession` key by key, in its fixed order: each row is a key,
+ * its local value and its preference value (undefined: that store does not
+ * hold the key). The caller sends `loginsuc` only after this returns.
  */
-export function writeUserSession(host: Host, reply: LoginReply, typedAccount: string): void {
-  const { local, prefs } = host;
-  local.set("usermobie", typedAccount);
-  local.set("zijiportrait", notSet(reply.portrait, true) ? DEFAULT_PORTRAIT : reply.portrait);
-  prefs.set("zijiportrait", DEFAULT_PORTRAIT);
-  local.set("zhuphone", reply.userName);
-  prefs.set("zhuphone", prefText(reply.userName));
-  local.set("areaCode", reply.areaCode);
-  prefs.set("areaCode", prefText(reply.areaCode));
-  local.set("inviteCode", reply.inviteCode);
-  prefs.set("inviteCode", prefText(reply.inviteCode));
-  local.set("id", reply.userId);
-  prefs.set("iduser", prefText(reply.userId));
-  for (const k of ["mobie", "realName", "permission"] as const) {
-    local.set(k, reply[k]);
-    prefs.set(k, prefOrNull(reply[k]));
-  }
-  local.set("isSetPaycode", reply.isSetPaycode);
-  prefs.set("isSetPaycode", prefText(reply.isSetPaycode));
-  local.set("address", reply.address);
-  prefs.set("address", prefText(reply.address));
-  local.set("username", reply.userName);
-  prefs.set("username", prefOrNull(reply.userName));
-  local.set("parentId", reply.parentId);
-  prefs.set("parentId", prefOrNull(reply.parentId));
-  for (const k of ["nickName", "idCard"] as const) {
-    local.set(k, reply[k]);
-    prefs.set(k, prefOrNull(reply[k]));
+export function writeUserSession(host: Host, r: LoginReply, typedAccount: string): void {
+  const rows: Array<[key: string, local: unknown, pref: string | undefined]> = [
+    ["usermobie", typedAccount, undefined],
+    ["zijiportrait", notSet(r.portrait, true) ? DEFAULT_PORTRAIT : r.portrait, DEFAULT_PORTRAIT],
+    ["zhuphone", r.userName, prefText(r.userName)],
+    ["areaCode", r.areaCode, prefText(r.areaCode)],
+    ["inviteCode", r.inviteCode, prefText(r.inviteCode)],
+    ["id", r.userId, undefined],
+    ["iduser", NO_LOCAL, prefText(r.userId)],
+    ["mobie", r.mobie, prefOrNull(r.mobie)],
+    ["realName", r.realName, prefOrNull(r.realName)],
+    ["permission", r.permission, prefOrNull(r.permission)],
+    ["isSetPaycode", r.isSetPaycode, prefText(r.isSetPaycode)],
+    ["address", r.address, prefText(r.address)],
+    ["username", r.userName, prefOrNull(r.userName)],
+    ["parentId", r.parentId, prefOrNull(r.parentId)],
+    ["nickName", r.nickName, prefOrNull(r.nickName)],
+    ["idCard", r.idCard, prefOrNull(r.idCard)],
+  ];
+  for (const [key, local, pref] of rows) {
+    if (local !== NO_LOCAL) host.local.set(key, local);
+    if (pref !== undefined) host.prefs.set(key, pref);
   }
 }
 
