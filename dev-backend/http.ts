@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Backend, FailMode, FieldValue, Outcome } from "./app.ts";
 import { basePath } from "./app.ts";
 import { FILES_PATH } from "./seed.ts";
+import { serveOutside } from "./outside.ts";
 
 const JSON_TYPE = "application/json; charset=utf-8";
 const SERVICE_PREFIXES = ["/wallet/", "/main/", "/community/", "/account/"];
@@ -122,6 +123,7 @@ export function devMiddleware(backend: Backend): (req: IncomingMessage, res: Ser
   const prefixes = [...new Set([...SERVICE_PREFIXES, ...bases])];
   return (req, res, next) => {
     const path = (req.url ?? "/").split("?")[0];
+    if (serveOutside(req, res, path)) return;
     const run = path.startsWith(DEV_PREFIX)
       ? control(backend, req, res, path)
       : prefixes.some((p) => path.startsWith(p))

@@ -21,6 +21,20 @@ import { SAFE_TOP } from "./constants.ts";
 
 const PREF_PREFIX = "zk.pref.";
 
+/**
+ * An outside page gets its page parameters as the query of its address, the
+ * only thing it can read of the app; absent values are left out.
+ */
+export function outsideAddress(url: string, pageParam: PageParam = {}): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(pageParam)) if (v !== undefined && v !== null) q.append(k, String(v));
+  const query = q.toString();
+  if (query === "") return url;
+  const hashAt = url.indexOf("#");
+  const [base, hash] = hashAt < 0 ? [url, ""] : [url.slice(0, hashAt), url.slice(hashAt)];
+  return base + (base.includes("?") ? "&" : "?") + query + hash;
+}
+
 export interface Ctx {
   id: number;
   pageName: string;
@@ -144,7 +158,9 @@ export class Engine {
     const box = document.createElement("div");
     box.className = "zk-box zk-fill";
     el.appendChild(box);
-    win.main = this.makeCtx(o.url, o.name, undefined, o.pageParam ?? {}, box, o.outside);
+    win.main = o.outside
+      ? this.makeCtx(outsideAddress(o.url, o.pageParam), o.name, undefined, {}, box, true)
+      : this.makeCtx(o.url, o.name, undefined, o.pageParam ?? {}, box);
     if (o.outside) el.appendChild(this.ui.outsideBar(() => this.closeWin(o.name)));
   }
 

@@ -46,6 +46,8 @@ export interface PendingDialog {
   style?: DialogBoxOptions["style"];
   /** buttons numbered from 1 (dialogBox: 1 = left, 2 = right) */
   answer(button: number): void;
+  /** a tap outside the box: closes a titled dialog box, reporting nothing; other dialogs ignore it */
+  tapOutside(): void;
 }
 
 interface Listener {
@@ -230,13 +232,19 @@ export class FakeWorld {
     return h;
   }
 
-  private pushDialog(d: Omit<PendingDialog, "answer">, cb: (i: number) => void): void {
+  private pushDialog(d: Omit<PendingDialog, "answer" | "tapOutside">, cb: (i: number) => void): void {
+    const drop = () => {
+      const at = this.dialogs.indexOf(entry);
+      if (at >= 0) this.dialogs.splice(at, 1);
+    };
     const entry: PendingDialog = {
       ...d,
       answer: (i) => {
-        const at = this.dialogs.indexOf(entry);
-        if (at >= 0) this.dialogs.splice(at, 1);
+        drop();
         cb(i);
+      },
+      tapOutside: () => {
+        if (d.kind === "dialogBox" && d.style === "titled") drop();
       },
     };
     this.dialogs.push(entry);

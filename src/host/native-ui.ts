@@ -74,7 +74,7 @@ export class NativeUi {
     this.loading = undefined;
   }
 
-  private modal(title: string | undefined, msg: string, buttons: string[], cb: (i: number) => void, cls = ""): void {
+  private modal(title: string | undefined, msg: string, buttons: string[], cb: (i: number) => void, cls = ""): HTMLElement {
     const mask = el("div", `zk-mask zk-modal ${cls}`);
     const box = el("div", "zk-modal-box");
     box.setAttribute("role", "dialog");
@@ -94,7 +94,7 @@ export class NativeUi {
     box.append(row);
     mask.append(box);
     this.layer.appendChild(mask);
-    if (cls === "zk-dialogbox") this.dialog = mask;
+    return mask;
   }
 
   alert(title: string | undefined, msg: string, buttons: string[], cb: (i: number) => void): void {
@@ -123,10 +123,18 @@ export class NativeUi {
     this.layer.appendChild(mask);
   }
 
+  /** The two fixed styles: titled (a tap outside the box closes it, reporting nothing) and untitled. */
   dialogBox(o: DialogBoxOptions, cb: (b: "left" | "right") => void): void {
     this.closeDialogBox();
     const buttons = [o.leftBtnTitle ?? "取消", ...(o.rightBtnTitle !== undefined ? [o.rightBtnTitle] : [])];
-    this.modal(o.style === "titled" ? (o.title ?? "") : undefined, o.content, buttons, (i) => cb(i === 1 ? "left" : "right"), "zk-dialogbox");
+    const titled = o.style === "titled";
+    const cls = `zk-dialogbox zk-dialogbox-${o.style}${buttons.length === 1 ? " zk-dialogbox-one" : ""}`;
+    const mask = this.modal(titled ? (o.title ?? "") : undefined, o.content, buttons, (i) => cb(i === 1 ? "left" : "right"), cls);
+    if (titled)
+      mask.addEventListener("click", (e) => {
+        if (e.target === mask) this.closeDialogBox();
+      });
+    this.dialog = mask;
   }
 
   closeDialogBox(): void {

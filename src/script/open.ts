@@ -1,5 +1,6 @@
 // Window openers: a named window with a shell page that shows one content page.
 import type { Host } from "../host/types.ts";
+import { notSet } from "./session.ts";
 
 export type ShellPage =
   | "all_win"
@@ -35,4 +36,16 @@ export function openShell(host: Host, o: ShellOpen): void {
 /** The usual opener: window, frame and page share one name, data empty. */
 export function openPage(host: Host, name: string, title: string, shell: ShellPage = "all_win"): void {
   openShell(host, { win: name, title, frame: name, url: name, data: {}, shell });
+}
+
+/**
+ * The phone-binding opener rule of the user centre and the older security
+ * list: the binding screen while the preference `mobie` is not set, else the
+ * bound-phone screen.
+ */
+export function openPhoneBinding(host: Host): void {
+  host.prefs.get("mobie", (mobie) => {
+    if (notSet(mobie)) openPage(host, "bindphone", "绑定手机");
+    else openPage(host, "bindphonesucc", "已绑定");
+  });
 }

@@ -1,10 +1,72 @@
-// The home tab. Its service grid comes with the home-tab screens; for now it
-// runs the login gate and names itself.
+// The home tab "社区": a banner and the service grid. It runs the login gate
+// when it starts and does nothing else.
 import { useEffect } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
 import { loginGate } from "../script/gate.ts";
+import { openPage } from "../script/open.ts";
+import { t } from "../script/ops.ts";
+import { settings } from "../script/settings.ts";
+import "./frame0.css";
+
+function quantization(host: Host): void {
+  openPage(host, "quantization", "量化交易");
+}
+
+function toastna(host: Host): void {
+  t(host, "近期推出，敬请期待！");
+}
+
+/** The outside shop, once the web view's cache is cleared. */
+function shop(host: Host): void {
+  host.clearCache(() => host.openWin({ name: "index", url: settings.VITE_SHOP_URL, fromBottom: true, outside: true }));
+}
+
+function conversion(host: Host): void {
+  openPage(host, "conversion", "闪兑");
+}
+
+function btccas(host: Host): void {
+  openPage(host, "btccas", "行情");
+}
+
+/** The outside store: it gets the member's id as `getuserid`, and nothing else of the app. */
+function timeshop(host: Host): void {
+  host.openWin({
+    name: "timeindex",
+    url: settings.VITE_STORE_URL,
+    pageParam: { getuserid: host.local.get("id") },
+    fromBottom: true,
+    outside: true,
+  });
+}
+
+const GRID: ReadonlyArray<{ label: string; sub: string; icon: string; run: (host: Host) => void }> = [
+  { label: "量化交易", sub: "高频交易获取收益", icon: "grid-quant.svg", run: quantization },
+  { label: "游戏娱乐", sub: "玩游戏赚收益", icon: "grid-game.svg", run: toastna },
+  { label: "商城", sub: "购物返收益", icon: "grid-shop.svg", run: shop },
+  { label: "闪兑", sub: "一键闪兑快速到账", icon: "grid-conversion.svg", run: conversion },
+  { label: "行情", sub: "币价行情", icon: "grid-market.svg", run: btccas },
+  { label: "创客电商", sub: "共享经营新零售", icon: "grid-store.svg", run: timeshop },
+];
 
 export default function Frame0({ host }: PageProps) {
   useEffect(() => loginGate(host), []);
-  return <div class="tab-page" data-tab-page="0">社区</div>;
+  return (
+    <div class="home" data-tab-page="0">
+      <img class="home-banner" src="../image/banner.svg" alt="" />
+      <h2 class="home-heading">社区服务</h2>
+      <div class="home-grid">
+        {GRID.map((e) => (
+          <button type="button" key={e.label} class="home-entry" onClick={() => e.run(host)}>
+            <span class="home-text">
+              <span class="home-label">{e.label}</span>
+              <span class="home-sub">{e.sub}</span>
+            </span>
+            <img class="home-icon" src={`../image/${e.icon}`} alt="" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,128 @@
-// The user centre tab: no login gate.
+// The user centre "我的": profile card with the verification badge, the menu
+// and the logout. It has no login gate.
+import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
+import { isOk } from "../script/envelope.ts";
+import { fnClearCache } from "../script/lib.ts";
+import { maskPhone } from "../script/mask.ts";
+import { openPage, openPhoneBinding, openShell } from "../script/open.ts";
+import { bottomToast } from "../script/ops.ts";
+import { DEFAULT_PORTRAIT, notSet } from "../script/session.ts";
+import { URLL } from "../script/settings.ts";
+import { isUserExist, levelBadge, levelOf, userOf, UNVERIFIED_BADGE } from "../script/user.ts";
+import { confirmDialog } from "../widgets/confirm.ts";
+import "./frame3.css";
 
-export default function Frame3(_props: PageProps) {
-  return <div class="tab-page" data-tab-page="3">我的</div>;
+const MENU: ReadonlyArray<{ label: string; icon: string; run: (host: Host) => void }> = [
+  {
+    label: "我的钱包",
+    icon: "me-wallet.svg",
+    run: (host) => openShell(host, { win: "zhanghu", title: "多资产钱包", frame: "dzhanghu", url: "dqianbao", data: {} }),
+  },
+  { label: "朋友圈", icon: "me-moments.svg", run: (host) => openPage(host, "my", "朋友圈") },
+  {
+    label: "我的好友",
+    icon: "me-friends.svg",
+    run: (host) => openShell(host, { win: "all_win", title: "我的好友", frame: "mygoodfr", url: "mygoodfr", data: {} }),
+  },
+  { label: "账户激活", icon: "me-activate.svg", run: (host) => openPage(host, "friendactivate", "好友激活") },
+  { label: "推广链接", icon: "me-link.svg", run: (host) => openPage(host, "recommended", "推荐链接") },
+  {
+    label: "安全设置",
+    icon: "me-safe.svg",
+    run: (host) => openShell(host, { win: "all_win", title: "安全管理", frame: "authen", url: "authen", data: {} }),
+  },
+  { label: "系统信息", icon: "me-info.svg", run: (host) => openPage(host, "xitongxinxi", "系统信息") },
+];
+
+/** The page's own logout; the root window takes the app back to the login. */
+function logout(host: Host): void {
+  host.sendEvent("logout", { key1: "logout" });
+  host.local.clear();
+  fnClearCache(host);
+}
+
+function alertcar(host: Host): void {
+  confirmDialog(host, { style: "titled", msg: "正在请求退出，请确认！", left: "取消", right: "退出" }, () => logout(host));
+}
+
+/** The phone line's opener: binding without a bound phone, else the bound-phone screen. */
+function authentication(host: Host): void {
+  openPhoneBinding(host);
+}
+
+export default function Frame3({ host }: PageProps) {
+  const [avatar, setAvatar] = useState(DEFAULT_PORTRAIT);
+  const [badge, setBadge] = useState(UNVERIFIED_BADGE);
+  const [name, setName] = useState("泽柯用户");
+  const [phone, setPhone] = useState("");
+
+  /** Only the level of the record is used; a refusal or failure leaves the badge. */
+  function lookUp(): void {
+    isUserExist(host, URLL, host.local.get("usermobie"), (ret) => {
+      const level = isOk(ret) ? levelOf(userOf(ret)) : undefined;
+      if (level !== undefined) setBadge(levelBadge(level));
+    });
+  }
+
+  function yzphone(): void {
+    host.prefs.get("mobie", (mobie) => setPhone(notSet(mobie) ? "请前去验证手机号！" : maskPhone(String(mobie))));
+  }
+
+  function gereninfo(): void {
+    host.prefs.get("nickName", (nick) => setName(notSet(nick) ? "泽柯用户" : String(nick)));
+  }
+
+  useEffect(() => {
+    lookUp();
+    const portrait = host.local.get("zijiportrait");
+    if (!notSet(portrait)) setAvatar(String(portrait));
+    yzphone();
+    gereninfo();
+    // the avatar is read only when the tab starts
+    host.setRefreshHeader({ bgColor: "#fff", textColor: "#4d98ff" }, () => {
+      gereninfo();
+      yzphone();
+      lookUp();
+      host.refreshHeaderLoadDone();
+      bottomToast(host, "刷新成功");
+    });
+  }, []);
+
+  return (
+    <div class="me" data-tab-page="3">
+      <div class="me-card">
+        <div class="me-avatar">
+          <img class="me-portrait" src={avatar} alt="" />
+          <img class="me-badge" src={badge} alt="" />
+        </div>
+        <div class="me-lines">
+          <button type="button" class="me-name" onClick={() => openPage(host, "nicheng", "设置昵称")}>
+            {name}
+          </button>
+          <button type="button" class="me-phone" onClick={() => authentication(host)}>
+            {phone}
+          </button>
+        </div>
+        <button type="button" class="me-more" aria-label="个人信息" onClick={() => openPage(host, "myinfo", "个人信息")}>
+          <span class="me-arrow" />
+        </button>
+      </div>
+      <ul class="list me-menu">
+        {MENU.map((m) => (
+          <li key={m.label}>
+            <button type="button" class="list-item me-row" onClick={() => m.run(host)}>
+              <img class="me-icon" src={`../image/${m.icon}`} alt="" />
+              <span class="grow">{m.label}</span>
+              <span class="me-arrow grey" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" class="me-logout" onClick={() => alertcar(host)}>
+        退出登录
+      </button>
+    </div>
+  );
 }

@@ -19,7 +19,7 @@ describe("start, login and logout", () => {
   it("a start without id shows the login frame over the home tab; signing in closes it", async () => {
     app = await openApp();
     await expect.poll(() => loginFrame().count()).toBe(1);
-    await expect.poll(() => app.frame("frame0").locator("[data-tab-page]").textContent()).toBe("社区");
+    await expect.poll(() => app.frame("frame0").locator("[data-tab-page] h2").textContent()).toBe("社区服务");
     await signIn(app, demo.account, demo.password);
     await expect.poll(() => loginFrame().count()).toBe(0);
   });

@@ -1,0 +1,88 @@
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
+import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+
+let app: App;
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+afterAll(closeBrowser);
+
+const demo = DEMO_ACCOUNTS.complete;
+const tab = (i: number) => app.win("root").locator(`[data-tab="${i}"]`);
+const loginFrame = () => app.page.locator('iframe[data-frame="login"]');
+const dialog = () => app.page.locator(".zk-dialogbox");
+const localId = () =>
+  app.page.evaluate(() => (window as never as { __zkEngine: { localGet(k: string): unknown } }).__zkEngine.localGet("id"));
+
+describe("user centre", () => {
+  it("shows the member's card; 取消 or a tap outside keeps the member signed in, 退出 returns to tab 0 with the login", async () => {
+    app = await openApp();
+    await signIn(app, demo.account, demo.password);
+    await tab(3).click();
+    const me = app.frame("frame3");
+    await expect.poll(() => me.locator(".me-name").textContent()).toBe("泽柯老张");
+    expect(await me.locator(".me-phone").textContent()).toBe("138******00");
+    await expect.poll(() => me.locator(".me-badge").getAttribute("src")).toBe("../image/huang-5.png");
+
+    await me.locator("button", { hasText: "退出登录" }).click();
+    await expect.poll(() => dialog().locator(".zk-modal-msg").textContent()).toBe("正在请求退出，请确认！");
+    await dialog().locator("button", { hasText: "取消" }).click();
+    await expect.poll(() => dialog().count()).toBe(0);
+    await me.locator("button", { hasText: "退出登录" }).click();
+    await dialog().click({ position: { x: 5, y: 5 } }); // outside the box
+    await expect.poll(() => dialog().count()).toBe(0);
+    await app.page.waitForTimeout(400);
+    expect(await loginFrame().count()).toBe(0);
+    expect(await localId()).toBe(demo.userId);
+    expect(await tab(3).getAttribute("class")).toContain("active");
+
+    await me.locator("button", { hasText: "退出登录" }).click();
+    await dialog().locator("button", { hasText: "退出" }).click();
+    await expect.poll(() => loginFrame().count()).toBe(1);
+    await expect.poll(() => tab(0).getAttribute("class")).toContain("active");
+    expect(await localId()).toBeUndefined();
+    await expect.poll(() => app.page.locator(".zk-progress").count()).toBe(0);
+    await app.page.waitForTimeout(400);
+    expect(await loginFrame().count()).toBe(1);
+  });
+});
+
+describe("outside pages", () => {
+  it("the store opens from the bottom with getuserid alone, and reaches no host and no store", async () => {
+    app = await openApp();
+    await signIn(app, demo.account, demo.password);
+    await app.frame("frame0").locator("button", { hasText: "创客电商" }).click();
+    const el = app.page.locator('iframe[data-win="timeindex"]');
+    await el.waitFor();
+    expect(await app.page.locator('.zk-win[data-win="timeindex"]').getAttribute("class")).toContain("zk-in-bottom");
+    const store = app.win("timeindex");
+    await expect.poll(() => store.locator("#uid").textContent()).toBe(demo.userId);
+    expect(await store.locator("#params").textContent()).toBe("getuserid");
+    expect(await store.locator("#host").textContent()).toBe("不可用");
+    expect(await store.locator("#store").textContent()).toBe("不可用");
+
+    const frame = app.page.frames().find((f) => f.url().includes("/outside/store.html"))!;
+    const reach = await frame.evaluate(() => {
+      const tryIt = (f: () => unknown) => {
+        try {
+          return f() === undefined ? "undefined" : "reached";
+        } catch {
+          return "refused";
+        }
+      };
+      return {
+        engine: tryIt(() => (window.parent as never as Record<string, unknown>).__zkEngine),
+        parentDoc: tryIt(() => window.parent.document),
+        local: tryIt(() => window.localStorage),
+        cookie: tryIt(() => document.cookie),
+        query: location.search,
+      };
+    });
+    expect(reach).toEqual({ engine: "refused", parentDoc: "refused", local: "refused", cookie: "refused", query: `?getuserid=${demo.userId}` });
+
+    await app.page.locator('.zk-win[data-win="timeindex"] .zk-outside-close').click();
+    await expect.poll(() => el.count()).toBe(0);
+  });
+});
