@@ -17,6 +17,7 @@ import type {
   ToastOptions,
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
+import { CameraStandIn } from "./modules-accounts.ts";
 
 export const SAFE_TOP = 20;
 const PREF_PREFIX = "zk.pref.";
@@ -59,6 +60,8 @@ export class Engine {
   private readonly localData = new Map<string, unknown>();
   readonly ui: NativeUi;
   readonly deviceId: string;
+  /** account screens: the camera module's stand-in */
+  readonly camera: CameraStandIn;
 
   constructor(
     private readonly screen: HTMLElement,
@@ -71,6 +74,7 @@ export class Engine {
       localStorage.setItem("zk.deviceId", id);
     }
     this.deviceId = id;
+    this.camera = new CameraStandIn(screen);
   }
 
   // ---- contexts ----
