@@ -4,6 +4,7 @@
 import { createHash } from "node:crypto";
 import { codeTargetsOf, type Member } from "../db.ts";
 import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route, type UploadedFile } from "../route.ts";
+import { badCode, usedOwnCode } from "./account.ts";
 
 const ALREADY_ACTIVE = -26;
 const NOT_YET = -27;
@@ -13,7 +14,6 @@ const PORTRAIT_LIMIT = 204800;
 /** "一个手机号最多只能绑定十个用户" */
 const MEMBERS_PER_PHONE = 10;
 
-const badCode = () => refuse(E.BAD_CODE, "验证码错误或已过期");
 const blank = (s: string) => s.trim() === "";
 const isIdCard = (s: string) => /^(\d{15}|\d{17}[\dXx])$/.test(s);
 const isPicture = (f: UploadedFile | undefined): f is UploadedFile => !!f && f.type.startsWith("image/") && f.bytes.length > 0;
@@ -63,8 +63,7 @@ export const accountsRoutes: Route[] = [
       if (isReply(m)) return m;
       const paycode = ctx.text("paycode");
       if (!/^[0-9]{6}$/.test(paycode)) return refuse(E.BAD_FORMAT, "支付密码须为六位数字");
-      const to = ctx.text("mobie").trim();
-      if (!codeTargetsOf(m).includes(to) || !ctx.useCode([to], ctx.text("code"))) return badCode();
+      if (!usedOwnCode(ctx, m)) return badCode();
       m.payPassword = paycode;
       raise(m, 1);
       return ok();

@@ -2,13 +2,12 @@
 // front. Accepted, it raises the verification level; the success page follows.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText, isOk, post } from "../script/envelope.ts";
+import { fieldText, isOk } from "../script/envelope.ts";
 import { openShell } from "../script/open.ts";
-import { lightStatusBar, promptinfo, toast } from "../script/ops.ts";
+import { lightStatusBar, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
-import { URLLcs } from "../script/settings.ts";
 import { PictureForm, PictureSlot } from "../widgets/picture-slot.tsx";
-import { authParts, lookUpSelf, PICTURE_SUBMIT_TIMEOUT } from "./identity.ts";
+import { authParts, lookUpSelf, usePictureSubmit } from "./identity.ts";
 import "./accounts.css";
 import "./identity.css";
 
@@ -20,8 +19,7 @@ export default function Authenticationimg0({ host }: PageProps) {
   const [front, setFront] = useState(FRONT);
   const [back, setBack] = useState(BACK);
   const [locked, setLocked] = useState(false);
-  const [waiting, setWaiting] = useState(false);
-  const busy = useRef(false);
+  const { waiting, submit } = usePictureSubmit(host);
   const name = useRef<HTMLInputElement>(null);
   const number = useRef<HTMLInputElement>(null);
 
@@ -41,22 +39,12 @@ export default function Authenticationimg0({ host }: PageProps) {
   }
 
   function certificationUser(): void {
-    if (busy.current) return;
-    busy.current = true;
-    setWaiting(true);
-    promptinfo(host);
     const realName = name.current!.value;
     const idCard = number.current!.value;
-    const parts = form.parts([["userId", host.local.get("id")], ["realName", realName], ["idCard", idCard], ...authParts("certificationUser")]);
-    const end = () => {
-      busy.current = false;
-      setWaiting(false);
-    };
-    post(
-      host,
-      { base: URLLcs, method: "certificationUser", fields: parts, multipart: true, timeout: PICTURE_SUBMIT_TIMEOUT },
+    submit(
+      "certificationUser",
+      () => form.parts([["userId", host.local.get("id")], ["realName", realName], ["idCard", idCard], ...authParts("certificationUser")]),
       (ret) => {
-        end();
         if (isOk(ret)) {
           host.local.set("idCard", idCard);
           host.local.set("realName", realName);
@@ -71,7 +59,6 @@ export default function Authenticationimg0({ host }: PageProps) {
         toast(host, fieldText(ret.reason));
       },
       () => {
-        end();
         form.clear();
         toast(host, "提示信息：请退出页面重新进入！");
         host.stopLoading();

@@ -1,14 +1,13 @@
 // The face check: a face photo compared with the card photo on file. The
 // result line shows the similarity; then only "返回" is offered.
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText, isOk, post } from "../script/envelope.ts";
+import { fieldText, isOk } from "../script/envelope.ts";
 import { number_format } from "../script/number-format.ts";
-import { lightStatusBar, promptinfo, toast } from "../script/ops.ts";
+import { lightStatusBar, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
-import { URLLcs } from "../script/settings.ts";
 import { PictureForm, PictureSlot } from "../widgets/picture-slot.tsx";
-import { authParts, lookUpSelf, PICTURE_SUBMIT_TIMEOUT } from "./identity.ts";
+import { authParts, lookUpSelf, usePictureSubmit } from "./identity.ts";
 import "./accounts.css";
 import "./identity.css";
 
@@ -21,8 +20,7 @@ export default function Authenticationimgface({ host }: PageProps) {
   const [reference, setReference] = useState(REFERENCE);
   const [result, setResult] = useState("");
   const [answered, setAnswered] = useState(false);
-  const [waiting, setWaiting] = useState(false);
-  const busy = useRef(false);
+  const { waiting, submit } = usePictureSubmit(host);
 
   useEffect(() => {
     lightStatusBar(host);
@@ -36,21 +34,11 @@ export default function Authenticationimgface({ host }: PageProps) {
   }
 
   function faceAuth(): void {
-    if (busy.current) return;
-    busy.current = true;
-    setWaiting(true);
-    promptinfo(host);
     // the text parts are added per submission, so a retry sends them once
-    const parts = form.parts([["userId", host.local.get("id")], ...authParts("faceAuth")]);
-    const end = () => {
-      busy.current = false;
-      setWaiting(false);
-    };
-    post(
-      host,
-      { base: URLLcs, method: "faceAuth", fields: parts, multipart: true, timeout: PICTURE_SUBMIT_TIMEOUT },
+    submit(
+      "faceAuth",
+      () => form.parts([["userId", host.local.get("id")], ...authParts("faceAuth")]),
       (ret) => {
-        end();
         const score = number_format(ret.score, 2, ".", ",");
         if (isOk(ret) || Number(ret.error) === -520) {
           setResult(isOk(ret) ? `识别结果：成功，相似度为${score}%` : `识别结果：失败，相似度为${score}%,相似度过低，请重新验证`);
@@ -63,7 +51,6 @@ export default function Authenticationimgface({ host }: PageProps) {
         toast(host, fieldText(ret.reason));
       },
       () => {
-        end();
         toast(host, "认证信息错误，请退出页面重试！");
         host.stopLoading();
       },

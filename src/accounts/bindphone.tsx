@@ -1,11 +1,9 @@
 // Phone binding: the number is stored as the preference `mobie` once bound.
 import { useRef } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { isOk, post } from "../script/envelope.ts";
 import { toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
-import { urlkzn } from "../script/settings.ts";
-import { auth } from "../script/sign.ts";
+import { saveProfileValue } from "./profile.ts";
 import "./accounts.css";
 
 export default function Bindphone({ host }: PageProps) {
@@ -16,13 +14,7 @@ export default function Bindphone({ host }: PageProps) {
     // the length is tested without surrounding blanks; the number goes as typed
     const mobie = field.current!.value;
     if (mobie.trim().length !== 11) return toast(host, "请输入正确的手机号！");
-    const fields = { userId, mobie, ...auth(1, "bindMobie") };
-    post(host, { base: urlkzn, method: "bindMobie", fields, timeout: 5000 }, (ret) => {
-      if (!isOk(ret)) return toast(host, "错误信息：" + (ret.reason ?? ""));
-      host.prefs.set("mobie", mobie);
-      toast(host, "提示信息：绑定成功");
-      setTimeout(() => host.closeWin(), 1000);
-    });
+    saveProfileValue(host, "bindMobie", { userId, mobie }, "mobie", mobie, "提示信息：绑定成功");
   }
 
   return (

@@ -1,11 +1,9 @@
 // The nickname screen.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { isOk, post } from "../script/envelope.ts";
 import { toast } from "../script/ops.ts";
 import { notSet, readPref } from "../script/session.ts";
-import { urlkzn } from "../script/settings.ts";
-import { auth } from "../script/sign.ts";
+import { saveProfileValue } from "./profile.ts";
 import "./accounts.css";
 
 export default function Nicheng({ host }: PageProps) {
@@ -21,14 +19,7 @@ export default function Nicheng({ host }: PageProps) {
     const nickName = field.current!.value;
     // spaces count as a nickname
     if (nickName === "") return toast(host, "提示信息：昵称不可为空");
-    const fields = { userId, nickName, ...auth(1, "installNickName") };
-    // an unanswered request shows nothing: the member may tap again
-    post(host, { base: urlkzn, method: "installNickName", fields, timeout: 5000 }, (ret) => {
-      if (!isOk(ret)) return toast(host, "错误信息：" + (ret.reason ?? ""));
-      host.prefs.set("nickName", nickName);
-      toast(host, "提示信息：修改成功!");
-      setTimeout(() => host.closeWin(), 1000);
-    });
+    saveProfileValue(host, "installNickName", { userId, nickName }, "nickName", nickName, "提示信息：修改成功!");
   }
 
   return (

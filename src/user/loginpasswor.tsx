@@ -2,11 +2,12 @@
 // centre. The member stays signed in.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText, isOk } from "../script/envelope.ts";
-import { hideprogress, postthis, showprogress, toast } from "../script/ops.ts";
+import { fieldText } from "../script/envelope.ts";
+import { postthis, showprogress, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
 import { CodeButton, emailisuse, sixChars } from "../widgets/code-sender.tsx";
+import { formOutcome, stopWith } from "./forms.ts";
 import "../accounts/accounts.css";
 
 export default function Loginpasswor({ host }: PageProps) {
@@ -15,35 +16,20 @@ export default function Loginpasswor({ host }: PageProps) {
   const code = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
 
-  function funclos(): void {
-    host.closeWin();
-  }
-
   async function register(): Promise<void> {
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码!");
     showprogress(host);
-    const refuse = (msg: string) => {
-      hideprogress(host);
-      toast(host, msg);
-    };
     const lookedUp = fieldText(await readPref(host, "mobie"));
     // the look-up's answer is not examined; only a lost connection stops here
     emailisuse(host, { mobie: lookedUp, areaCode }, 2, async (found) => {
-      if (!found) return refuse("错误信息：网络错误.");
+      if (!found) return stopWith(host, "错误信息：网络错误.");
       const userId = await readPref(host, "iduser");
       const mobie = await readPref(host, "mobie");
       const pass = password.current!.value;
-      if (pass.trim() === "") return refuse("错误信息：登录密码不能为空");
+      if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空");
       const fields = { mobie, userId, areaCode, password: pass, code: codeText, ...auth(2, "resetLogin") };
-      postthis(host, "resetLogin", fields, (ret) => {
-        hideprogress(host);
-        if (ret && isOk(ret)) {
-          toast(host, "提示信息：修改完成,请牢记!");
-          setTimeout(funclos, 1500);
-        } else if (ret) toast(host, "错误信息：" + (ret.reason ?? ""));
-        else toast(host, "错误信息：网络错误.");
-      });
+      postthis(host, "resetLogin", fields, formOutcome(host, "提示信息：修改完成,请牢记!", "错误信息：网络错误."));
     });
   }
 

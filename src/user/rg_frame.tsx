@@ -2,11 +2,12 @@
 // stores the new account's id and address and signs nobody in.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { isOk } from "../script/envelope.ts";
-import { hideprogress, postthisre, showprogress, toast } from "../script/ops.ts";
+import { postthisre, showprogress, toast } from "../script/ops.ts";
 import { auth } from "../script/sign.ts";
 import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
 import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
+import { TermsTick } from "../widgets/terms-tick.tsx";
+import { formOutcome, stopWith } from "./forms.ts";
 import "../accounts/accounts.css";
 
 export default function RgFrame({ host }: PageProps) {
@@ -31,23 +32,18 @@ export default function RgFrame({ host }: PageProps) {
     showprogress(host);
     const mobie = phone.current!.value;
     const pass = password.current!.value;
-    const refuse = (msg: string) => {
-      hideprogress(host);
-      toast(host, msg);
-    };
-    if (mobie.trim() === "") return refuse("错误信息：手机号不能为空！");
-    if (pass.trim() === "") return refuse("错误信息：登录密码不能为空！");
+    if (mobie.trim() === "") return stopWith(host, "错误信息：手机号不能为空！");
+    if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空！");
     const fields = { mobie, areaCode: regionCode(region), password: pass, code: codeText, ...auth(2, "register") };
-    postthisre(host, "register", fields, (ret) => {
-      hideprogress(host);
-      if (ret && isOk(ret)) {
+    postthisre(
+      host,
+      "register",
+      fields,
+      formOutcome(host, "注册成功，请牢记您的账号及密码！", "错误信息：网络错误.", (ret) => {
         host.local.set("id", ret.userId);
         host.local.set("address", ret.address);
-        toast(host, "注册成功，请牢记您的账号及密码！");
-        setTimeout(funclos, 1500);
-      } else if (ret) toast(host, "错误信息：" + (ret.reason ?? ""));
-      else toast(host, "错误信息：网络错误.");
-    });
+      }),
+    );
   }
 
   return (
@@ -64,14 +60,7 @@ export default function RgFrame({ host }: PageProps) {
         <div class="form-row">
           <input ref={password} type="password" name="password" placeholder="密码" maxLength={16} autocomplete="new-password" />
         </div>
-        <div class="acc-terms">
-          <button type="button" class={isyuedu === 1 ? "tick on" : "tick"} role="checkbox" aria-checked={isyuedu === 1} aria-label="阅读并同意" onClick={changeyuedutype} />
-          <span>阅读并同意</span>
-          {/* no terms text ships with the app */}
-          <button type="button" class="terms-title">
-            《泽柯社区服务条款》
-          </button>
-        </div>
+        <TermsTick ticked={isyuedu === 1} onToggle={changeyuedutype} />
         <button
           type="button"
           class="btn-primary acc-submit"

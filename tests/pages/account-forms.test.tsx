@@ -1,7 +1,8 @@
 // Registration, forgotten password and login-password change.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
-import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { askForCode, fill, inputOf, press } from "../helpers/forms.ts";
+import { byText, click, createFakeWorld, mountPage, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 
 let backend: Backend;
 let world: FakeWorld;
@@ -17,22 +18,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const input = (name: string) => page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-async function fill(values: Record<string, string>): Promise<void> {
-  for (const [k, v] of Object.entries(values)) await type(input(k), v);
-}
-async function press(label: string): Promise<void> {
-  await click(byText(page.root, label, "button"));
-  await vi.advanceTimersByTimeAsync(5);
-}
 const methods = () => backend.calls.map((c) => c.method);
 
-/** asks for a code on the open form and reads it from the back end */
-async function codeSent(): Promise<string> {
-  await click(page.root.querySelector(".code-btn"));
-  await vi.advanceTimersByTimeAsync(5);
-  return backend.sentCodes.at(-1)!.code;
-}
 
 describe("registration", () => {
   beforeEach(async () => {
@@ -40,18 +27,18 @@ describe("registration", () => {
   });
 
   it("shows its fields", () => {
-    expect([input("mobie").placeholder, input("code").placeholder, input("password").placeholder]).toEqual(["手机号", "验证码", "密码"]);
-    expect(input("password").type).toBe("password");
-    expect(input("password").maxLength).toBe(16);
+    expect([inputOf(page, "mobie").placeholder, inputOf(page, "code").placeholder, inputOf(page, "password").placeholder]).toEqual(["手机号", "验证码", "密码"]);
+    expect(inputOf(page, "password").type).toBe("password");
+    expect(inputOf(page, "password").maxLength).toBe(16);
     expect(page.root.querySelector("select")!.selectedIndex).toBe(0);
     expect(page.root.textContent).toContain("阅读并同意《泽柯社区服务条款》");
   });
 
   it("registers with the code sent: stores id and address, signs nobody in, closes after 1500 ms", async () => {
-    await fill({ mobie: "13312345678" });
-    const code = await codeSent();
-    await fill({ code, password: "secret88" });
-    await press("立即注册");
+    await fill(page, { mobie: "13312345678" });
+    const code = await askForCode(page, backend);
+    await fill(page, { code, password: "secret88" });
+    await press(page, "立即注册");
     const call = backend.calls.find((c) => c.method === "register")!;
     expect([call.service, call.pair, call.fieldNames]).toEqual(["account", 2, ["mobie", "areaCode", "password", "code", "accessKey", "sign"]]);
     const made = backend.db.members.find((m) => m.userName === "13312345678")!;
@@ -75,8 +62,8 @@ describe("registration", () => {
     ["a blank password", { mobie: "13312345678", code: "abcdef", password: "   " }, true, "错误信息：登录密码不能为空！"],
   ])("refuses %s and posts nothing", async (_n, values, ticked, text) => {
     if (!ticked) await click(page.root.querySelector('[role="checkbox"]'));
-    await fill(values);
-    await press("立即注册");
+    await fill(page, values);
+    await press(page, "立即注册");
     expect(world.toastTexts()).toEqual([text]);
     expect(backend.calls).toEqual([]);
     expect(world.progressShown).toBe(false);
@@ -94,17 +81,17 @@ describe("registration", () => {
     ["no reply", (b) => b.fail("register", "nonjson"), "错误信息：网络错误."],
   ])("%s keeps the form and stores nothing", async (_n, arrange, text) => {
     arrange(backend);
-    await fill({ mobie: "13312345678", code: "000000", password: "secret88" });
-    await press("立即注册");
+    await fill(page, { mobie: "13312345678", code: "000000", password: "secret88" });
+    await press(page, "立即注册");
     expect(world.lastToast()).toBe(text);
     expect(world.localData.size).toBe(0);
-    expect(input("mobie").value).toBe("13312345678");
+    expect(inputOf(page, "mobie").value).toBe("13312345678");
     await vi.advanceTimersByTimeAsync(2000);
     expect(world.closedWins).toEqual([]);
   });
 
   it("the bottom link closes the window at once", async () => {
-    await press("登录");
+    await press(page, "登录");
     expect(world.closedWins).toEqual([{ name: "rg_windows", by: "user/rg_frame" }]);
   });
 });
@@ -115,13 +102,13 @@ describe("forgotten password", () => {
   });
 
   it("resets the password with the code sent to the bound phone; the old one no longer signs in", async () => {
-    expect([input("mobie").placeholder, input("code").placeholder]).toEqual(["邮箱或手机", "收到的验证码"]);
-    await fill({ mobie: A.email.account });
-    const code = await codeSent();
+    expect([inputOf(page, "mobie").placeholder, inputOf(page, "code").placeholder]).toEqual(["邮箱或手机", "收到的验证码"]);
+    await fill(page, { mobie: A.email.account });
+    const code = await askForCode(page, backend);
     // the tick only toggles
     await click(page.root.querySelector('[role="checkbox"]'));
-    await fill({ code, password: "renewed1" });
-    await press("找回密码");
+    await fill(page, { code, password: "renewed1" });
+    await press(page, "找回密码");
     expect(methods()).toEqual(["isUserExist", "validateCode", "isUserExist", "resetPassword"]);
     expect(backend.calls[3].fieldNames).toEqual(["mobie", "password", "areaCode", "code", "accessKey", "sign"]);
     expect(world.lastToast()).toBe("提示信息：修改完成,请重新登录！");
@@ -141,8 +128,8 @@ describe("forgotten password", () => {
     ["a reset without reply", { mobie: A.level1.account, code: "abcdef", password: "p" }, (b) => b.fail("resetPassword", "nonjson"), "错误信息：网络错误", ["isUserExist", "resetPassword"]],
   ])("%s", async (_n, values, arrange, text, sent) => {
     arrange(backend);
-    await fill(values);
-    await press("找回密码");
+    await fill(page, values);
+    await press(page, "找回密码");
     expect(world.toastTexts()).toEqual([text]);
     expect(methods()).toEqual(sent);
     expect(world.progressShown).toBe(false);
@@ -159,9 +146,9 @@ describe("login-password change", () => {
   });
 
   it("changes the password with the code sent to the bound phone; the member stays signed in", async () => {
-    const code = await codeSent();
-    await fill({ code, password: "changed7" });
-    await press("重置密码");
+    const code = await askForCode(page, backend);
+    await fill(page, { code, password: "changed7" });
+    await press(page, "重置密码");
     const reset = backend.calls.find((c) => c.method === "resetLogin")!;
     expect(reset.fieldNames).toEqual(["mobie", "userId", "areaCode", "password", "code", "accessKey", "sign"]);
     expect(reset.fields).toMatchObject({ mobie: A.level1.account, userId: A.level1.userId, areaCode: "86" });
@@ -181,8 +168,8 @@ describe("login-password change", () => {
     ["a change without reply", { code: "abcdef", password: "p" }, (b) => b.fail("resetLogin", "nonjson"), "错误信息：网络错误.", ["isUserExist", "resetLogin"]],
   ])("%s", async (_n, values, arrange, text, sent) => {
     arrange(backend);
-    await fill(values);
-    await press("重置密码");
+    await fill(page, values);
+    await press(page, "重置密码");
     expect(world.toastTexts()).toEqual([text]);
     expect(methods()).toEqual(sent);
     expect(world.progressShown).toBe(false);

@@ -1,7 +1,8 @@
 // Friend activation, the pay-password reset and its code page.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
-import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { askForCode, fill, inputOf, press } from "../helpers/forms.ts";
+import { createFakeWorld, mountPage, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 
 let backend: Backend;
 let world: FakeWorld;
@@ -22,19 +23,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const input = (name: string) => page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-async function fill(values: Record<string, string>): Promise<void> {
-  for (const [k, v] of Object.entries(values)) await type(input(k), v);
-}
-async function press(label: string): Promise<void> {
-  await click(byText(page.root, label, "button"));
-  await vi.advanceTimersByTimeAsync(5);
-}
-async function codeSent(): Promise<string> {
-  await click(page.root.querySelector(".code-btn"));
-  await vi.advanceTimersByTimeAsync(5);
-  return backend.sentCodes.at(-1)!.code;
-}
 const bottom = () => world.toasts.map((x) => [x.msg, x.location, x.duration]);
 
 describe("friend activation", () => {
@@ -44,11 +32,11 @@ describe("friend activation", () => {
 
   it("activates the friend with the code it received and stays open", async () => {
     expect(page.root.textContent).toContain("账\u3000户:");
-    expect(input("mobie").placeholder).toBe("请填写对方账号");
-    await fill({ mobie: A.inactive.account });
-    const code = await codeSent();
-    await fill({ code });
-    await press("前去激活");
+    expect(inputOf(page, "mobie").placeholder).toBe("请填写对方账号");
+    await fill(page, { mobie: A.inactive.account });
+    const code = await askForCode(page, backend);
+    await fill(page, { code });
+    await press(page, "前去激活");
     const call = backend.calls.find((c) => c.method === "activateUser")!;
     expect([call.service, call.pair, call.fieldNames]).toEqual(["main", 2, ["userId", "mobie", "areaCode", "code", "accessKey", "sign"]]);
     expect(call.fields).toMatchObject({ userId: A.level1.userId, mobie: A.inactive.account, areaCode: "86" });
@@ -57,9 +45,9 @@ describe("friend activation", () => {
     expect(world.loading).toBe(false);
     expect(backend.db.members.find((m) => m.userId === A.inactive.userId)!.activated).toBe(true);
     expect(world.closedWins).toEqual([]);
-    expect(input("mobie").value).toBe(A.inactive.account);
+    expect(inputOf(page, "mobie").value).toBe(A.inactive.account);
     // again: the service decides
-    await press("前去激活");
+    await press(page, "前去激活");
     expect(world.lastToast()).toBe("错误信息：该账户已激活");
   });
 
@@ -71,8 +59,8 @@ describe("friend activation", () => {
     ["no reply", { mobie: A.inactive.account, code: "000000" }, (b) => b.fail("activateUser", "nonjson"), "错误信息：网络错误！", 1],
   ])("%s", async (_n, values, arrange, text, loadings) => {
     arrange(backend);
-    await fill(values);
-    await press("前去激活");
+    await fill(page, values);
+    await press(page, "前去激活");
     expect(bottom()).toEqual([[text, "bottom", 2000]]);
     expect(world.loadingStarts).toBe(loadings);
     expect(world.loading).toBe(false);
@@ -85,9 +73,9 @@ describe("pay-password reset", () => {
   });
 
   it("sets the new pay password with the code and opens the completion page above", async () => {
-    const code = await codeSent();
-    await fill({ code, paycode: "246810" });
-    await press("重置支付密码");
+    const code = await askForCode(page, backend);
+    await fill(page, { code, paycode: "246810" });
+    await press(page, "重置支付密码");
     const call = backend.calls.find((c) => c.method === "resetPaycode")!;
     expect([call.service, call.pair, call.fieldNames]).toEqual(["main", 2, ["mobie", "userId", "areaCode", "code", "paycode", "accessKey", "sign"]]);
     expect(call.fields).toMatchObject({ mobie: A.level1.account, userId: A.level1.userId, areaCode: "86" });
@@ -107,8 +95,8 @@ describe("pay-password reset", () => {
     ["abcdef", "12345a", "提示信息：请输入正确的六位纯数字密码！", 1],
     ["abcdef", "12345６", "提示信息：请输入正确的六位纯数字密码！", 1],
   ])("code %j with pay password %j: refused before any request", async (code, paycode, text, loadings) => {
-    await fill({ code, paycode });
-    await press("重置支付密码");
+    await fill(page, { code, paycode });
+    await press(page, "重置支付密码");
     expect(world.toastTexts()).toEqual([text]);
     expect(world.requests).toEqual([]);
     expect(world.loadingStarts).toBe(loadings);
@@ -120,8 +108,8 @@ describe("pay-password reset", () => {
     ["no reply", (b) => b.fail("resetPaycode", "nonjson"), "错误信息：网络错误！"],
   ])("%s keeps the screen and the old pay password", async (_n, arrange, text) => {
     arrange(backend);
-    await fill({ code: "000000", paycode: "246810" });
-    await press("重置支付密码");
+    await fill(page, { code: "000000", paycode: "246810" });
+    await press(page, "重置支付密码");
     expect(world.toastTexts()).toEqual([text]);
     expect(world.windows).toEqual([]);
     expect(world.loading).toBe(false);
@@ -134,9 +122,9 @@ describe("pay-password code page", () => {
     page = await mountPage(world, "password", { winName: "w", frameName: "password" });
     await vi.advanceTimersByTimeAsync(5);
     expect(page.root.textContent).toContain(`正在为${A.level1.account}发送验证码`);
-    const code = await codeSent();
-    await fill({ code });
-    await press("下一步");
+    const code = await askForCode(page, backend);
+    await fill(page, { code });
+    await press(page, "下一步");
     expect(world.windows.map((w) => [w.name, w.url, w.pageParam])).toEqual([
       ["passwordnumber", "all_win", { title: "重置支付密码！", name: "passwordnumber", url: "passwordnumber", data: {} }],
     ]);

@@ -1,6 +1,7 @@
 // Identity verification: the card photo step, the face check and the older pages.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
+import { answered, inputOf, press } from "../helpers/forms.ts";
 import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 
 let backend: Backend;
@@ -24,16 +25,10 @@ afterEach(() => {
 });
 
 const picture = (name: string) => new File([new TextEncoder().encode(name)], name, { type: "image/png" });
-const input = (name: string) => page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-const wait = () => vi.advanceTimersByTimeAsync(5);
-async function press(label: string): Promise<void> {
-  await click(byText(page.root, label, "button"));
-  await wait();
-}
 async function choose(slot: string, file: File): Promise<void> {
   world.pickAnswer = [file];
   await click(page.root.querySelector(`[aria-label="${slot}"]`));
-  await wait();
+  await answered();
 }
 const sent = (method: string) => world.requests.filter((r) => r.url.endsWith(method));
 const partsOf = (method: string, i = 0) => sent(method)[i].fields.map(([k, v]) => (typeof v === "string" ? k : `${k}:${v.filename}`));
@@ -41,23 +36,23 @@ const partsOf = (method: string, i = 0) => sent(method)[i].fields.map(([k, v]) =
 describe("identity-card photo step", () => {
   const open = async () => {
     page = await mountPage(world, "authenticationimg0", { winName: "authenticationimg0", frameName: "authenticationimg0" });
-    await wait();
+    await answered();
   };
   const card = async () => {
-    await type(input("realName"), "李小明");
-    await type(input("idCard"), "11010119900307663X");
+    await type(inputOf(page, "realName"), "李小明");
+    await type(inputOf(page, "idCard"), "11010119900307663X");
   };
 
   it("sends the one front picture the slot holds, then the text parts, and stores name and number", async () => {
     await open();
     expect(world.statusBars).toEqual([{ style: "light", color: "#4d98ff" }]);
-    expect([input("realName").maxLength, input("idCard").maxLength, input("realName").placeholder]).toEqual([4, 18, "必填"]);
+    expect([inputOf(page, "realName").maxLength, inputOf(page, "idCard").maxLength, inputOf(page, "realName").placeholder]).toEqual([4, 18, "必填"]);
     await card();
     // a second choice replaces the first; the back of the card is only previewed
     await choose("身份证正面信息", picture("first.png"));
     await choose("身份证正面信息", picture("second.png"));
     await choose("身份证反面信息", picture("back.png"));
-    await press("确认提交");
+    await press(page, "确认提交");
     const r = sent("certificationUser")[0];
     expect([r.url, r.multipart, r.timeout]).toEqual(["/community/app/api/certificationUser", true, 60000]);
     expect(partsOf("certificationUser")).toEqual(["idCardImg:second.png", "userId", "realName", "idCard", "accessKey", "sign"]);
@@ -87,10 +82,10 @@ describe("identity-card photo step", () => {
     const call = backend.calls.find((c) => c.method === "isUserExist")!;
     expect([call.service, call.pair, call.fieldNames, call.fields.mobie]).toEqual(["main", 2, ["mobie", "accessKey", "sign"], A.level2.account]);
     expect(world.requests[0].timeout).toBe(50000);
-    expect([input("realName").value, input("idCard").value]).toEqual(["王芳", "44030419920230281X"]);
-    expect([input("realName").readOnly, input("idCard").readOnly]).toEqual([true, true]);
+    expect([inputOf(page, "realName").value, inputOf(page, "idCard").value]).toEqual(["王芳", "44030419920230281X"]);
+    expect([inputOf(page, "realName").readOnly, inputOf(page, "idCard").readOnly]).toEqual([true, true]);
     await choose("身份证正面信息", picture("front.png"));
-    await press("确认提交");
+    await press(page, "确认提交");
     expect(world.fieldsOf(sent("certificationUser")[0])).toMatchObject({ realName: "王芳", idCard: "44030419920230281X" });
     expect(world.prefData.get("idCard")).toBe("44030419920230281X");
   });
@@ -102,7 +97,7 @@ describe("identity-card photo step", () => {
   ])("%s leaves the form open, without a message", async (_n, arrange) => {
     arrange();
     await open();
-    expect([input("realName").value, input("realName").readOnly, world.toasts]).toEqual(["", false, []]);
+    expect([inputOf(page, "realName").value, inputOf(page, "realName").readOnly, world.toasts]).toEqual(["", false, []]);
   });
 
   it("a refusal shows the bare reason and empties the form: the next submission has no picture", async () => {
@@ -110,10 +105,10 @@ describe("identity-card photo step", () => {
     await card();
     await choose("身份证正面信息", picture("front.png"));
     backend.fail("certificationUser", "refuse", { reason: "证件照片不清晰", times: 1 });
-    await press("确认提交");
+    await press(page, "确认提交");
     expect(world.lastToast()).toBe("证件照片不清晰");
     expect(world.loading).toBe(false);
-    await press("确认提交");
+    await press(page, "确认提交");
     expect(partsOf("certificationUser", 1)).toEqual(["userId", "realName", "idCard", "accessKey", "sign"]);
     expect(world.lastToast()).toBe("请上传身份证正面照片");
     expect(world.localWrites.filter((w) => w.key === "idCard")).toEqual([]);
@@ -124,15 +119,15 @@ describe("identity-card photo step", () => {
     await card();
     await choose("身份证正面信息", picture("front.png"));
     backend.fail("certificationUser", "hang", { times: 1 });
-    await press("确认提交");
+    await press(page, "确认提交");
     expect(world.loading).toBe(true);
     // the page takes no second submission while it waits
-    await press("确认提交");
+    await press(page, "确认提交");
     expect(sent("certificationUser")).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(60000);
     expect(world.lastToast()).toBe("提示信息：请退出页面重新进入！");
     expect(world.loading).toBe(false);
-    await press("确认提交");
+    await press(page, "确认提交");
     expect(partsOf("certificationUser", 1)[0]).toBe("userId");
   });
 });
@@ -141,7 +136,7 @@ describe("face check", () => {
   const open = async () => {
     signIn(A.level2);
     page = await mountPage(world, "authenticationimgface", { winName: "all_winface", frameName: "imgfacename" });
-    await wait();
+    await answered();
   };
   const result = () => page.root.querySelector('[data-line="result"]')!.textContent;
   const reference = () => page.root.querySelector('[data-role="reference"]')!.getAttribute("src");
@@ -152,7 +147,7 @@ describe("face check", () => {
     expect(reference()).toBe("/__dev/files/idcard-wang");
     expect(world.statusBars).toHaveLength(1);
     await choose("点击此处添加面部照片", picture("face.png"));
-    await press("提交面部信息");
+    await press(page, "提交面部信息");
     const r = sent("faceAuth")[0];
     expect([r.url, r.multipart, r.timeout]).toEqual(["/community/app/api/faceAuth", true, 60000]);
     expect(partsOf("faceAuth")).toEqual(["faceImage:face.png", "userId", "accessKey", "sign"]);
@@ -161,7 +156,7 @@ describe("face check", () => {
     expect(byText(page.root, "提交面部信息", "button")).toBeUndefined();
     expect(backend.db.members.find((m) => m.userId === A.level2.userId)!.level).toBe(3);
     expect(world.localWrites).toEqual([]);
-    await press("返回");
+    await press(page, "返回");
     expect(world.closedToWin).toEqual([{ name: "root", by: "authenticationimgface" }]);
   });
 
@@ -169,7 +164,7 @@ describe("face check", () => {
     backend.db.face.score = 58.123;
     await open();
     await choose("点击此处添加面部照片", picture("face.png"));
-    await press("提交面部信息");
+    await press(page, "提交面部信息");
     expect(result()).toBe("识别结果：失败，相似度为58.13%,相似度过低，请重新验证");
     expect(byText(page.root, "返回", "button")).toBeDefined();
     expect(backend.db.members.find((m) => m.userId === A.level2.userId)!.level).toBe(2);
@@ -179,10 +174,10 @@ describe("face check", () => {
     await open();
     await choose("点击此处添加面部照片", picture("face.png"));
     backend.fail("faceAuth", "refuse", { reason: "请正对镜头", times: 1 });
-    await press("提交面部信息");
+    await press(page, "提交面部信息");
     expect(world.lastToast()).toBe("请正对镜头");
     expect(result()).toBe("");
-    await press("提交面部信息");
+    await press(page, "提交面部信息");
     expect(partsOf("faceAuth", 1)).toEqual(["userId", "accessKey", "sign"]);
   });
 
@@ -190,11 +185,11 @@ describe("face check", () => {
     await open();
     await choose("点击此处添加面部照片", picture("face.png"));
     backend.fail("faceAuth", "hang", { times: 1 });
-    await press("提交面部信息");
+    await press(page, "提交面部信息");
     await vi.advanceTimersByTimeAsync(60000);
     expect(world.lastToast()).toBe("认证信息错误，请退出页面重试！");
     expect(world.loading).toBe(false);
-    await press("提交面部信息");
+    await press(page, "提交面部信息");
     expect(partsOf("faceAuth", 1)).toEqual(["faceImage:face.png", "userId", "accessKey", "sign"]);
     expect(result()).toMatch(/^识别结果：成功，相似度为\d\d\.\d\d%$/);
   });
@@ -210,14 +205,14 @@ describe("face check", () => {
 describe("older identity pages", () => {
   const open = async (name: string) => {
     page = await mountPage(world, name, { winName: name, frameName: name });
-    await wait();
+    await answered();
   };
 
   it("the older form shows an accepted number masked and locked, with 已受理", async () => {
     world.prefData.set("idCard", "44030419920230281X");
     world.prefData.set("realName", "王芳");
     await open("authentication");
-    expect([input("idCard").value, input("realName").value, input("idCard").readOnly]).toEqual(["440304********281X", "*芳", true]);
+    expect([inputOf(page, "idCard").value, inputOf(page, "realName").value, inputOf(page, "idCard").readOnly]).toEqual(["440304********281X", "*芳", true]);
     expect(byText(page.root, "已受理", "button")).toBeDefined();
     expect(byText(page.root, "下一步", "button")).toBeUndefined();
   });
@@ -228,18 +223,18 @@ describe("older identity pages", () => {
     ["李小明", "11010119900307663Y", "提示信息：请输入正确的证件号！"],
   ])("the older form refuses %j with %j", async (name, number, text) => {
     await open("authentication");
-    await type(input("realName"), name);
-    await type(input("idCard"), number);
-    await press("下一步");
+    await type(inputOf(page, "realName"), name);
+    await type(inputOf(page, "idCard"), number);
+    await press(page, "下一步");
     expect(world.toastTexts()).toEqual([text]);
     expect(world.requests).toEqual([]);
   });
 
   it.each(["110101199003076", "110101199003076631", "11010119900307663x"])("the older form sends %s to the wallet service", async (number) => {
     await open("authentication");
-    await type(input("realName"), "李小明");
-    await type(input("idCard"), number);
-    await press("下一步");
+    await type(inputOf(page, "realName"), "李小明");
+    await type(inputOf(page, "idCard"), number);
+    await press(page, "下一步");
     const call = backend.calls.at(-1)!;
     expect([call.service, call.method, call.pair, call.fieldNames]).toEqual(["wallet", "certificationUser", 1, ["userId", "userName", "idCard", "accessKey", "sign"]]);
     expect(world.requests.at(-1)!.timeout).toBe(50000);
@@ -253,21 +248,21 @@ describe("older identity pages", () => {
   ])("the older form %s", async (_n, arrange, text) => {
     arrange(backend);
     await open("authentication");
-    await type(input("realName"), "李小明");
-    await type(input("idCard"), "110101199003076631");
-    await press("下一步");
+    await type(inputOf(page, "realName"), "李小明");
+    await type(inputOf(page, "idCard"), "110101199003076631");
+    await press(page, "下一步");
     expect(world.toastTexts()).toEqual([text]);
     expect(world.windows).toEqual([]);
   });
 
   it("the camera test page closes the camera as soon as it returns a picture", async () => {
     await open("authenticationimg");
-    expect([input("realName").readOnly, input("sex").readOnly, input("idCard").readOnly]).toEqual([true, true, true]);
-    await press("扫描证件信息");
+    expect([inputOf(page, "realName").readOnly, inputOf(page, "sex").readOnly, inputOf(page, "idCard").readOnly]).toEqual([true, true, true]);
+    await press(page, "扫描证件信息");
     expect(world.cameraOpens).toEqual([{ sourceType: "camera", destinationType: "url", quality: 50, saveToPhotoAlbum: true, by: "authenticationimg" }]);
     expect(world.cameraCloses).toBe(1);
     world.cameraAnswer = { error: { code: 0, msg: "取消" } };
-    await press("扫描证件信息");
+    await press(page, "扫描证件信息");
     expect(world.cameraCloses).toBe(1);
     expect([world.requests, world.toasts]).toEqual([[], []]);
   });
@@ -279,6 +274,6 @@ describe("older identity pages", () => {
     world.localData.clear();
     for (const [k, v] of Object.entries(keys)) world.localData.set(k, v);
     await open("authenticationssuc");
-    expect([input("username").value, input("idCard").value]).toEqual([name, number]);
+    expect([inputOf(page, "username").value, inputOf(page, "idCard").value]).toEqual([name, number]);
   });
 });

@@ -1,6 +1,7 @@
 // The profile screens: portrait upload, nickname, phone binding.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
+import { answered, inputOf, press } from "../helpers/forms.ts";
 import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 
 let backend: Backend;
@@ -24,24 +25,18 @@ afterEach(() => {
 });
 
 const picture = (bytes: number) => new File([new Uint8Array(bytes).fill(1)], "me.png", { type: "image/png" });
-const input = (name: string) => page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-const wait = () => vi.advanceTimersByTimeAsync(5);
-async function press(label: string): Promise<void> {
-  await click(byText(page.root, label, "button"));
-  await wait();
-}
 
 describe("profile", () => {
   const open = async () => {
     page = await mountPage(world, "myinfo", { winName: "myinfo", frameName: "myinfo" });
-    await wait();
+    await answered();
   };
   const portrait = () => page.root.querySelector<HTMLImageElement>(".picture-slot-preview")!.getAttribute("src");
   const line = (name: string) => page.root.querySelector(`[data-line="${name}"]`)!.textContent;
   async function choose(file: File): Promise<void> {
     world.pickAnswer = [file];
     await click(page.root.querySelector('[aria-label="更换头像"]'));
-    await wait();
+    await answered();
   }
 
   it("shows the stored portrait, the nickname and the masked phone", async () => {
@@ -133,7 +128,7 @@ describe("profile", () => {
     await open();
     world.pickAnswer = [];
     await click(page.root.querySelector('[aria-label="更换头像"]'));
-    await wait();
+    await answered();
     expect([world.picks.map((p) => p.accept), world.reads, world.toasts]).toEqual([["image/*"], [], []]);
   });
 
@@ -147,7 +142,7 @@ describe("profile", () => {
     else world.prefData.set("mobie", mobie);
     await open();
     await click(byText(page.root, "绑定手机"));
-    await wait();
+    await answered();
     expect(world.windows.map((w) => [w.name, w.url, w.pageParam])).toEqual(
       opens ? [["bindphone", "all_win", { title: "绑定手机号", name: "bindphone", url: "bindphone", data: {} }]] : [],
     );
@@ -163,7 +158,7 @@ describe("profile", () => {
 describe("nickname", () => {
   const open = async () => {
     page = await mountPage(world, "nicheng", { winName: "nicheng", frameName: "nicheng" });
-    await wait();
+    await answered();
   };
 
   it.each([
@@ -173,14 +168,14 @@ describe("nickname", () => {
   ])("the preference %j makes the placeholder %s", async (pref, placeholder) => {
     world.prefData.set("nickName", pref);
     await open();
-    expect(input("nickName").placeholder).toBe(placeholder);
-    expect(input("nickName").maxLength).toBe(6);
+    expect(inputOf(page, "nickName").placeholder).toBe(placeholder);
+    expect(inputOf(page, "nickName").maxLength).toBe(6);
   });
 
   it("stores the new nickname and closes 1000 ms later", async () => {
     await open();
-    await type(input("nickName"), "小张");
-    await press("修改");
+    await type(inputOf(page, "nickName"), "小张");
+    await press(page, "修改");
     const call = backend.calls.find((c) => c.method === "installNickName")!;
     expect([call.service, call.pair, call.fieldNames]).toEqual(["wallet", 1, ["userId", "nickName", "accessKey", "sign"]]);
     expect(world.requests.at(-1)!.timeout).toBe(5000);
@@ -198,8 +193,8 @@ describe("nickname", () => {
   ])("%s: nothing stored", async (_n, text, arrange, toasts) => {
     arrange(backend);
     await open();
-    await type(input("nickName"), text);
-    await press("修改");
+    await type(inputOf(page, "nickName"), text);
+    await press(page, "修改");
     await vi.advanceTimersByTimeAsync(5000);
     expect(world.toastTexts()).toEqual(toasts);
     expect(world.prefData.get("nickName")).toBe("泽柯老张");
@@ -210,14 +205,14 @@ describe("nickname", () => {
 describe("phone binding", () => {
   const open = async () => {
     page = await mountPage(world, "bindphone", { winName: "bindphone", frameName: "bindphone" });
-    await wait();
+    await answered();
   };
 
   it("binds the number as typed, keeps it as the preference mobie and closes 1000 ms later", async () => {
     await open();
-    expect(input("mobie").placeholder).toBe("输入绑定的手机号");
-    await type(input("mobie"), " 13912345678");
-    await press("绑定手机号");
+    expect(inputOf(page, "mobie").placeholder).toBe("输入绑定的手机号");
+    await type(inputOf(page, "mobie"), " 13912345678");
+    await press(page, "绑定手机号");
     const call = backend.calls.find((c) => c.method === "bindMobie")!;
     expect([call.service, call.pair, call.fieldNames, call.fields.mobie]).toEqual(["wallet", 1, ["userId", "mobie", "accessKey", "sign"], " 13912345678"]);
     expect(world.requests.at(-1)!.timeout).toBe(5000);
@@ -230,19 +225,19 @@ describe("phone binding", () => {
 
   it.each(["1391234567", "139123456789", "  1391234567  "])("refuses %j before any request", async (number) => {
     await open();
-    await type(input("mobie"), number);
-    await press("绑定手机号");
+    await type(inputOf(page, "mobie"), number);
+    await press(page, "绑定手机号");
     expect(world.toastTexts()).toEqual(["请输入正确的手机号！"]);
     expect(world.requests).toEqual([]);
   });
 
   it("shows a refusal; an unanswered request shows nothing", async () => {
     await open();
-    await type(input("mobie"), "1391234567a");
-    await press("绑定手机号");
+    await type(inputOf(page, "mobie"), "1391234567a");
+    await press(page, "绑定手机号");
     expect(world.toastTexts()).toEqual(["错误信息：手机号格式不正确"]);
     backend.fail("bindMobie", "hang");
-    await press("绑定手机号");
+    await press(page, "绑定手机号");
     await vi.advanceTimersByTimeAsync(5000);
     expect(world.toastTexts()).toHaveLength(1);
     expect(world.prefData.get("mobie")).toBe(A.complete.account);
@@ -251,9 +246,9 @@ describe("phone binding", () => {
   it("the bound-phone screen masks the number", async () => {
     world.prefData.set("mobie", "13912345678");
     page = await mountPage(world, "bindphonesucc", { winName: "bindphonesucc", frameName: "bindphonesucc" });
-    await wait();
+    await answered();
     expect(page.root.querySelector('[data-line="phone"]')!.textContent).toBe("139******78");
-    await press("已绑定");
+    await press(page, "已绑定");
     expect([world.requests, world.windows, world.closedWins]).toEqual([[], [], []]);
   });
 });
