@@ -3,7 +3,7 @@
 // One widget; each form names its copy, which differs only as the table says.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Host } from "../host/types.ts";
-import { isOk, type Reply } from "../script/envelope.ts";
+import { fieldText, isOk, type Reply } from "../script/envelope.ts";
 import { hideprogress, postthis, showprogress, t, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
@@ -38,7 +38,11 @@ interface Copy {
   /** the look-up carries `areaCode` */
   lookupArea: boolean;
   lookupPair: PairNo;
-  /** where the code goes: the account text with `areaCode`, the text alone, or by the account's kind */
+  /**
+   * where the code goes: "canonical" by the account's kind (a typed e-mail
+   * address, else the phone bound to the account), "withArea" the account
+   * text with `areaCode`, "localMobie" the account text alone
+   */
   target: "canonical" | "withArea" | "localMobie";
   codePair: PairNo;
   judge(ret: Reply): LookupOutcome;
@@ -123,10 +127,6 @@ export function sixChars(code: string): boolean {
   return [...code].length === 6;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
-
 export interface CodeButtonProps {
   host: Host;
   copy: CodeCopy;
@@ -182,8 +182,8 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
     const typed = account?.() ?? "";
     const region = areaCode?.() ?? "";
     let mobie = typed;
-    if (c.lookup === "prefMobie") mobie = text(await readPref(host, "mobie"));
-    else if (c.lookup === "localMobie") mobie = text(host.local.get("mobie"));
+    if (c.lookup === "prefMobie") mobie = fieldText(await readPref(host, "mobie"));
+    else if (c.lookup === "localMobie") mobie = fieldText(host.local.get("mobie"));
     if (c.emptyTest && mobie === "") return;
     if (c.busy) showprogress(host);
     emailisuse(host, c.lookupArea ? { mobie, areaCode: region } : { mobie }, c.lookupPair, (ret) => {
@@ -204,7 +204,7 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
       }
       if (c.target === "canonical") {
         // a phone account's code goes to the phone bound to it
-        const to = isEmailAccount(typed) ? typed : text(userOf(ret as { user?: unknown })?.bindMobie);
+        const to = isEmailAccount(typed) ? typed : fieldText(userOf(ret as { user?: unknown })?.bindMobie);
         sendCode({ mobie: to, areaCode: region });
       } else if (c.target === "localMobie") sendCode({ mobie });
       else sendCode({ mobie, areaCode: region });
