@@ -23,6 +23,7 @@ export interface Member {
   mobie: string | null;
   areaCode: string;
   password: string;
+  /** the six-digit pay password that transfers check; set by resetPaycode */
   payPassword: string | null;
   activated: boolean;
   /** a cancelled account still exists but its wallet answers -810 */
@@ -67,6 +68,11 @@ export interface Db {
   nextInviteCode: number;
   /** state of the code generator, so a reset replays the same codes */
   codeSeed: number;
+  /**
+   * faceAuth: a similarity below `threshold` answers -520; `score` null means
+   * the score is worked out from the face picture (70.00 to 99.99)
+   */
+  face: { threshold: number; score: number | null };
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

@@ -109,6 +109,16 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
     } catch (err) {
       return sendJson(res, 400, { error: -400, reason: (err as Error).message });
     }
+  } else if (name === "face") {
+    // faceAuth's pass mark and, optionally, a fixed score
+    let o: { threshold?: unknown; score?: unknown };
+    try {
+      o = JSON.parse(text || "{}");
+    } catch {
+      return sendJson(res, 400, { error: -400, reason: "body is not JSON" });
+    }
+    if (typeof o.threshold === "number") backend.db.face.threshold = o.threshold;
+    if (typeof o.score === "number" || o.score === null) backend.db.face.score = o.score;
   } else return sendJson(res, 404, { error: -404, reason: "unknown control" });
   sendJson(res, 200, { error: 0 });
 }

@@ -164,5 +164,6 @@ export function seed(): Db {
     },
     nextInviteCode: 100007,
     codeSeed: 20240611,
+    face: { threshold: 60, score: null },
   };
 }

@@ -1,10 +1,16 @@
 // Account calls: sign-in, registration, verification codes, password resets.
 import { codeTargetsOf, isEmail, isPhone, loginReply, userIdFor, walletAddress, ZLK, type Member } from "../db.ts";
-import { E, missing, noUser, ok, refuse, type Route } from "../route.ts";
+import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
 import { lookUpUser } from "./shared.ts";
 
-const badCode = () => refuse(E.BAD_CODE, "验证码错误或已过期");
+export const badCode = (): Reply => refuse(E.BAD_CODE, "验证码错误或已过期");
 const blank = (s: string) => s.trim() === "";
+
+/** The call's `code` is the live one sent to its `mobie`, which must be the member's own. */
+export function usedOwnCode(ctx: Ctx, m: Member): boolean {
+  const to = ctx.text("mobie").trim();
+  return codeTargetsOf(m).includes(to) && ctx.useCode([to], ctx.text("code"));
+}
 
 export const accountRoutes: Route[] = [
   {
@@ -100,8 +106,7 @@ export const accountRoutes: Route[] = [
       if (!m) return noUser();
       const password = ctx.text("password");
       if (blank(password)) return missing("登录密码");
-      const to = ctx.text("mobie").trim();
-      if (!codeTargetsOf(m).includes(to) || !ctx.useCode([to], ctx.text("code"))) return badCode();
+      if (!usedOwnCode(ctx, m)) return badCode();
       m.password = password;
       return ok();
     },

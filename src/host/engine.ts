@@ -18,6 +18,7 @@ import type {
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
+import { CameraStandIn } from "./modules-accounts.ts";
 
 const PREF_PREFIX = "zk.pref.";
 
@@ -73,6 +74,8 @@ export class Engine {
   private readonly localData = new Map<string, unknown>();
   readonly ui: NativeUi;
   readonly deviceId: string;
+  /** account screens: the camera module's stand-in */
+  readonly camera: CameraStandIn;
 
   constructor(
     private readonly screen: HTMLElement,
@@ -85,6 +88,7 @@ export class Engine {
       localStorage.setItem("zk.deviceId", id);
     }
     this.deviceId = id;
+    this.camera = new CameraStandIn(screen);
   }
 
   // ---- contexts ----

@@ -3,8 +3,11 @@
 // requests), lets a test answer dialogs and pulls, and sends requests to an
 // in-process back end.
 import type {
+  CameraAnswer,
+  CameraOptions,
   DialogBoxOptions,
   EventListener,
+  FileReadEvents,
   Host,
   HttpRequest,
   HttpResponse,
@@ -93,6 +96,16 @@ export class FakeWorld {
   readonly log: string[] = [];
   // -- steering of the home tab and user centre modules --
   // -- steering of the account screen modules --
+  /** what the picture chooser answers next; empty = the user cancelled */
+  pickAnswer: File[] = [];
+  readonly picks: Array<{ accept: string; by: string }> = [];
+  /** how file reads end: loaded, failed or aborted */
+  readOutcome: "load" | "error" | "abort" = "load";
+  readonly reads: Array<{ name: string; by: string }> = [];
+  /** what the camera answers when it is opened */
+  cameraAnswer: CameraAnswer = { data: "fs://camera/photo-1.jpg" };
+  readonly cameraOpens: Array<CameraOptions & { by: string }> = [];
+  cameraCloses = 0;
   // -- steering of the wallet modules --
   readonly chatDeletes: string[] = [];
   /** what the chat module answers to a delete */
@@ -226,6 +239,18 @@ export class FakeWorld {
       },
       // -- modules of the home tab and user centre --
       // -- modules of the account screens --
+      pickFiles: (x, cb) => {
+        w.picks.push({ accept: x.accept, by });
+        const files = [...w.pickAnswer];
+        setTimeout(() => cb(files), 0);
+      },
+      readFile: (file, on) => void w.readFile(file, on, by),
+      openCamera: (x, cb) => {
+        w.cameraOpens.push({ ...x, by });
+        const a = w.cameraAnswer;
+        setTimeout(() => cb(a), 0);
+      },
+      closeCamera: () => void w.cameraCloses++,
       // -- modules of the wallet screens --
     };
     this.hosts.push(h);
@@ -248,6 +273,24 @@ export class FakeWorld {
       },
     };
     this.dialogs.push(entry);
+  }
+
+  /** Reads as the web view's reader does: start, progress, then the outcome. */
+  private async readFile(file: Blob, on: FileReadEvents, by: string): Promise<void> {
+    this.reads.push({ name: file instanceof File ? file.name : "blob", by });
+    const outcome = this.readOutcome;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const step = () => new Promise((r) => setTimeout(r, 0));
+    await step();
+    on.onStart?.();
+    await step();
+    on.onProgress?.();
+    await step();
+    if (outcome === "abort") return on.onAbort?.();
+    if (outcome === "error") return on.onError?.();
+    let bin = "";
+    for (const b of bytes) bin += String.fromCharCode(b);
+    on.onLoad(`data:${file.type || "application/octet-stream"};base64,${btoa(bin)}`);
   }
 
   private async http(req: HttpRequest, by: string): Promise<HttpResponse> {

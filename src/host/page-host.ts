@@ -4,6 +4,7 @@ import type { Ctx, Engine } from "./engine.ts";
 import { SAFE_TOP } from "./constants.ts";
 import type { Host, HttpRequest, HttpResponse } from "./types.ts";
 import { timeoutError } from "../script/envelope.ts";
+import { pickFiles, readFile } from "./modules-accounts.ts";
 
 export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   const ctl = new AbortController();
@@ -84,6 +85,10 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     deleteConversation: (id, cb) => engine.deleteConversation(id, cb),
     // -- modules of the home tab and user centre --
     // -- modules of the account screens --
+    pickFiles: (o, cb) => pickFiles(document, o, cb),
+    readFile,
+    openCamera: (o, cb) => engine.camera.open(o, cb),
+    closeCamera: () => engine.camera.close(),
     // -- modules of the wallet screens --
   };
 }

@@ -187,6 +187,38 @@ export interface Host {
   // -- modules of the home tab and user centre --
 
   // -- modules of the account screens (file picker, camera) --
+  /** the web view's own picture chooser; calls back with what was chosen, nothing when cancelled */
+  pickFiles(o: { accept: string }, cb: (files: File[]) => void): void;
+  /** the web view's file reader: reads a file as a data URL, reporting every stage */
+  readFile(file: Blob, on: FileReadEvents): void;
+  /** camera module: takes (or picks) one picture */
+  openCamera(o: CameraOptions, cb: (answer: CameraAnswer) => void): void;
+  closeCamera(): void;
 
   // -- modules of the wallet screens (clipboard, QR, album, WeChat) --
 }
+
+// -- account screens: file reader and camera --
+
+/** Each stage of a file read, as the web view's file reader reports it. */
+export interface FileReadEvents {
+  onStart?(): void;
+  onProgress?(): void;
+  onAbort?(): void;
+  onError?(): void;
+  /** the whole file as a data URL */
+  onLoad(dataUrl: string): void;
+}
+
+export interface CameraOptions {
+  sourceType: "camera" | "library" | "album";
+  /** "url": the picture is saved in the app's file area and the answer is its path */
+  destinationType: "url" | "base64";
+  /** 0 to 100 */
+  quality: number;
+  /** also keep the picture in the phone's album */
+  saveToPhotoAlbum?: boolean;
+}
+
+/** The camera's answer: a picture path, or an error (code 0 = the user cancelled). */
+export type CameraAnswer = { data: string } | { error: { code: number; msg: string } };

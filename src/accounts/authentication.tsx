@@ -1,0 +1,78 @@
+// The older real-name form (no entry point): name and card number only, on
+// the wallet service.
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import { fieldText, isOk, post } from "../script/envelope.ts";
+import { maskIdCard, maskName } from "../script/mask.ts";
+import { openShell } from "../script/open.ts";
+import { toast } from "../script/ops.ts";
+import { notSet, readPref } from "../script/session.ts";
+import { urlkzn } from "../script/settings.ts";
+import { auth } from "../script/sign.ts";
+import "./accounts.css";
+
+/** 15 digits, 18 digits, or 17 digits and a final X */
+const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
+
+export default function Authentication({ host }: PageProps) {
+  const [accepted, setAccepted] = useState(false);
+  const name = useRef<HTMLInputElement>(null);
+  const number = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const idCard = await readPref(host, "idCard");
+      if (notSet(idCard)) return;
+      const realName = await readPref(host, "realName");
+      number.current!.value = maskIdCard(String(idCard));
+      name.current!.value = notSet(realName) ? "" : maskName(String(realName));
+      setAccepted(true);
+    })();
+  }, []);
+
+  function certificationUser(): void {
+    const userName = name.current!.value;
+    const idCard = number.current!.value;
+    if ([...userName].length < 2) return toast(host, "提示信息：请输入正确的姓名！");
+    if (!ID_NUMBER.test(idCard)) return toast(host, "提示信息：请输入正确的证件号！");
+    const fields = { userId: host.local.get("id"), userName, idCard, ...auth(1, "certificationUser") };
+    post(
+      host,
+      { base: urlkzn, method: "certificationUser", fields, timeout: 50000 },
+      (ret) => {
+        if (!isOk(ret)) return toast(host, "错误信息：" + fieldText(ret.reason));
+        host.local.set("idCard", idCard);
+        host.local.set("realName", userName);
+        host.prefs.set("idCard", idCard);
+        host.prefs.set("realName", userName);
+        openShell(host, { win: "authensuccess", title: "实名认证", frame: "authensuccess", url: "authensuccess", data: {} });
+      },
+      () => toast(host, "错误信息：网络错误！"),
+    );
+  }
+
+  return (
+    <div class="acc">
+      <div class="form">
+        <div class="form-row">
+          <label>姓{"\u3000"}名:</label>
+          <input ref={name} type="text" name="realName" maxLength={4} readOnly={accepted} />
+        </div>
+        <div class="form-row">
+          <label>证件号:</label>
+          <input ref={number} type="text" name="idCard" maxLength={18} readOnly={accepted} />
+        </div>
+        {accepted ? (
+          <button type="button" class="btn-primary acc-submit acc-btn-grey">
+            已受理
+          </button>
+        ) : (
+          <button type="button" class="btn-primary acc-submit" onClick={certificationUser}>
+            下一步
+          </button>
+        )}
+      </div>
+      <div class="acc-note">请确保账户绑定手机号码，身份证号码和姓名的统一，验证失败的账户，可能会冻结。</div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// Identity-card photo step: legal name, card number and a photo of the card's
+// front. Accepted, it raises the verification level; the success page follows.
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import { fieldText, isOk } from "../script/envelope.ts";
+import { openShell } from "../script/open.ts";
+import { lightStatusBar, toast } from "../script/ops.ts";
+import { notSet } from "../script/session.ts";
+import { PictureForm, PictureSlot } from "../widgets/picture-slot.tsx";
+import { authParts, lookUpSelf, usePictureSubmit } from "./identity.ts";
+import "./accounts.css";
+import "./identity.css";
+
+const FRONT = "../image/idcard-front.svg";
+const BACK = "../image/idcard-back.svg";
+
+export default function Authenticationimg0({ host }: PageProps) {
+  const [form] = useState(() => new PictureForm());
+  const [front, setFront] = useState(FRONT);
+  const [back, setBack] = useState(BACK);
+  const [locked, setLocked] = useState(false);
+  const { waiting, submit } = usePictureSubmit(host);
+  const name = useRef<HTMLInputElement>(null);
+  const number = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    lightStatusBar(host);
+    // a number on file fills and locks the form
+    lookUpSelf(host, (user) => {
+      if (notSet(user.idCard, true)) return;
+      number.current!.value = fieldText(user.idCard);
+      name.current!.value = fieldText(user.realName);
+      setLocked(true);
+    });
+  }, []);
+
+  function authsuccess(): void {
+    openShell(host, { win: "all_win", title: "实名认证", frame: "rauthensuccess", url: "authensuccess", data: {} });
+  }
+
+  function certificationUser(): void {
+    const realName = name.current!.value;
+    const idCard = number.current!.value;
+    submit(
+      "certificationUser",
+      () => form.parts([["userId", host.local.get("id")], ["realName", realName], ["idCard", idCard], ...authParts("certificationUser")]),
+      (ret) => {
+        if (isOk(ret)) {
+          host.local.set("idCard", idCard);
+          host.local.set("realName", realName);
+          host.prefs.set("idCard", idCard);
+          host.prefs.set("realName", realName);
+          host.stopLoading();
+          authsuccess();
+          return;
+        }
+        form.clear();
+        host.stopLoading();
+        toast(host, fieldText(ret.reason));
+      },
+      () => {
+        form.clear();
+        toast(host, "提示信息：请退出页面重新进入！");
+        host.stopLoading();
+      },
+    );
+  }
+
+  return (
+    <div class="acc identity">
+      <div class="form">
+        <div class="form-row">
+          <label>姓{"\u3000"}名:</label>
+          <input ref={name} type="text" name="realName" placeholder="必填" maxLength={4} readOnly={locked} />
+        </div>
+        <div class="form-row">
+          <label>证件号:</label>
+          <input ref={number} type="text" name="idCard" placeholder="必填" maxLength={18} readOnly={locked} />
+        </div>
+      </div>
+      <div class="identity-slots">
+        <figure>
+          <PictureSlot
+            host={host}
+            class="identity-card"
+            src={front}
+            label="身份证正面信息"
+            disabled={waiting}
+            onRead={(file, url) => {
+              setFront(url);
+              form.set("front", "idCardImg", file);
+            }}
+          />
+          <figcaption>身份证正面信息</figcaption>
+        </figure>
+        <figure>
+          {/* previewed only: the back of the card is not sent */}
+          <PictureSlot host={host} class="identity-card" src={back} label="身份证反面信息" toasts={false} disabled={waiting} onRead={(_f, url) => setBack(url)} />
+          <figcaption>身份证反面信息</figcaption>
+        </figure>
+      </div>
+      <div class="acc-note">请确保证件号与身份证一致！并确保证件照清晰</div>
+      <div class="form">
+        <button type="button" class="btn-primary" onClick={certificationUser}>
+          确认提交
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+// The face check: a face photo compared with the card photo on file. The
+// result line shows the similarity; then only "返回" is offered.
+import { useEffect, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import { fieldText, isOk } from "../script/envelope.ts";
+import { number_format } from "../script/number-format.ts";
+import { lightStatusBar, toast } from "../script/ops.ts";
+import { notSet } from "../script/session.ts";
+import { PictureForm, PictureSlot } from "../widgets/picture-slot.tsx";
+import { authParts, lookUpSelf, usePictureSubmit } from "./identity.ts";
+import "./accounts.css";
+import "./identity.css";
+
+const FACE = "../image/face-placeholder.svg";
+const REFERENCE = "../image/idcard-front.svg";
+
+export default function Authenticationimgface({ host }: PageProps) {
+  const [form] = useState(() => new PictureForm());
+  const [face, setFace] = useState(FACE);
+  const [reference, setReference] = useState(REFERENCE);
+  const [result, setResult] = useState("");
+  const [answered, setAnswered] = useState(false);
+  const { waiting, submit } = usePictureSubmit(host);
+
+  useEffect(() => {
+    lightStatusBar(host);
+    lookUpSelf(host, (user) => {
+      if (!notSet(user.idCardImg)) setReference(String(user.idCardImg));
+    });
+  }, []);
+
+  function close_win(): void {
+    host.closeToWin("root");
+  }
+
+  function faceAuth(): void {
+    // the text parts are added per submission, so a retry sends them once
+    submit(
+      "faceAuth",
+      () => form.parts([["userId", host.local.get("id")], ...authParts("faceAuth")]),
+      (ret) => {
+        const score = number_format(ret.score, 2, ".", ",");
+        if (isOk(ret) || Number(ret.error) === -520) {
+          setResult(isOk(ret) ? `识别结果：成功，相似度为${score}%` : `识别结果：失败，相似度为${score}%,相似度过低，请重新验证`);
+          host.stopLoading();
+          setAnswered(true);
+          return;
+        }
+        form.clear();
+        host.stopLoading();
+        toast(host, fieldText(ret.reason));
+      },
+      () => {
+        toast(host, "认证信息错误，请退出页面重试！");
+        host.stopLoading();
+      },
+    );
+  }
+
+  return (
+    <div class="acc identity">
+      <div class="acc-note">请上传本人面部照，请保持五官清晰！</div>
+      <PictureSlot
+        host={host}
+        class="identity-face"
+        src={face}
+        label="点击此处添加面部照片"
+        disabled={waiting || answered}
+        onRead={(file, url) => {
+          setFace(url);
+          form.set("face", "faceImage", file);
+        }}
+      />
+      <div class="acc-line" style={{ textAlign: "center" }}>点击此处添加面部照片</div>
+      <div class="identity-pics">
+        <img src="../image/face-guide.svg" alt="拍摄示例" />
+        <img src={reference} alt="证件照片" data-role="reference" />
+      </div>
+      <div class="identity-result" data-line="result">{result}</div>
+      <div class="form">
+        {answered ? (
+          <button type="button" class="btn-primary" onClick={close_win}>
+            返回
+          </button>
+        ) : (
+          <button type="button" class="btn-primary" onClick={faceAuth}>
+            提交面部信息
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+// Pay-password reset: a code sent to the bound phone and the new six digits.
+// Success opens the completion page above this window.
+import { useRef, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import { fieldText, isOk, post } from "../script/envelope.ts";
+import { openShell } from "../script/open.ts";
+import { promptinfo, toast } from "../script/ops.ts";
+import { readPref } from "../script/session.ts";
+import { URLL } from "../script/settings.ts";
+import { auth } from "../script/sign.ts";
+import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
+import "./accounts.css";
+
+/** six ASCII digits, nothing else */
+const PAYCODE = /^[0-9]{6}$/;
+
+export default function Passwordnumber({ host }: PageProps) {
+  // read once when the page loads
+  const [areaCode] = useState(() => fieldText(host.local.get("areaCode")));
+  const code = useRef<HTMLInputElement>(null);
+  const paycode = useRef<HTMLInputElement>(null);
+
+  function czpassword(): void {
+    openShell(host, { win: "passwordsuccess", title: "修改密码", frame: "passwordsuccess", url: "passwordsuccess", data: {} });
+  }
+
+  async function resetPaycode(codeText: string, digits: string): Promise<void> {
+    const mobie = await readPref(host, "mobie");
+    const userId = host.local.get("id");
+    const fields = { mobie, userId, areaCode, code: codeText, paycode: digits, ...auth(2, "resetPaycode") };
+    post(
+      host,
+      { base: URLL, method: "resetPaycode", fields },
+      (ret) => {
+        host.stopLoading();
+        if (isOk(ret)) czpassword();
+        else toast(host, "错误信息：" + (ret.reason ?? ""));
+      },
+      () => {
+        host.stopLoading();
+        toast(host, "错误信息：网络错误！");
+      },
+    );
+  }
+
+  function hhhsar(): void {
+    const codeText = code.current!.value;
+    if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
+    promptinfo(host);
+    const digits = paycode.current!.value;
+    if (!PAYCODE.test(digits)) {
+      host.stopLoading();
+      return toast(host, "提示信息：请输入正确的六位纯数字密码！");
+    }
+    void resetPaycode(codeText, digits);
+  }
+
+  return (
+    <div class="acc">
+      <div class="form">
+        <div class="form-row">
+          <input ref={code} type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
+          <CodeButton host={host} copy="passwordnumber" areaCode={() => areaCode} />
+        </div>
+        <div class="form-row">
+          <input ref={paycode} type="password" name="paycode" placeholder="密码" maxLength={16} inputMode="numeric" autocomplete="off" />
+        </div>
+        <button type="button" class="btn-primary acc-submit" onClick={hhhsar}>
+          重置支付密码
+        </button>
+      </div>
+    </div>
+  );
+}

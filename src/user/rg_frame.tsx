@@ -1,0 +1,78 @@
+// Registration, in the window rg_windows over the login frame. A success
+// stores the new account's id and address and signs nobody in.
+import { useRef, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import { postthisre, showprogress, toast } from "../script/ops.ts";
+import { auth } from "../script/sign.ts";
+import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
+import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
+import { TermsTick } from "../widgets/terms-tick.tsx";
+import { formOutcome, stopWith } from "./forms.ts";
+import "../accounts/accounts.css";
+
+export default function RgFrame({ host }: PageProps) {
+  const [region, setRegion] = useState(0);
+  const [isyuedu, setIsyuedu] = useState(1);
+  const phone = useRef<HTMLInputElement>(null);
+  const code = useRef<HTMLInputElement>(null);
+  const password = useRef<HTMLInputElement>(null);
+
+  function funclos(): void {
+    host.closeWin();
+  }
+
+  function changeyuedutype(): void {
+    setIsyuedu((v) => (v === 1 ? 0 : 1));
+  }
+
+  function register_new(): void {
+    if (isyuedu === 0) return toast(host, "提示信息：请勾选服务条款！");
+    const codeText = code.current!.value;
+    if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
+    showprogress(host);
+    const mobie = phone.current!.value;
+    const pass = password.current!.value;
+    if (mobie.trim() === "") return stopWith(host, "错误信息：手机号不能为空！");
+    if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空！");
+    const fields = { mobie, areaCode: regionCode(region), password: pass, code: codeText, ...auth(2, "register") };
+    postthisre(
+      host,
+      "register",
+      fields,
+      formOutcome(host, "注册成功，请牢记您的账号及密码！", "错误信息：网络错误.", (ret) => {
+        host.local.set("id", ret.userId);
+        host.local.set("address", ret.address);
+      }),
+    );
+  }
+
+  return (
+    <div class="acc">
+      <div class="form">
+        <div class="form-row">
+          <input ref={phone} type="tel" name="mobie" placeholder="手机号" autocomplete="tel" />
+          <RegionSelect index={region} onChange={setRegion} />
+        </div>
+        <div class="form-row">
+          <input ref={code} type="text" name="code" placeholder="验证码" autocomplete="one-time-code" />
+          <CodeButton host={host} copy="rg_frame" account={() => phone.current!.value} areaCode={() => regionCode(region)} />
+        </div>
+        <div class="form-row">
+          <input ref={password} type="password" name="password" placeholder="密码" maxLength={16} autocomplete="new-password" />
+        </div>
+        <TermsTick ticked={isyuedu === 1} onToggle={changeyuedutype} />
+        <button
+          type="button"
+          class="btn-primary acc-submit"
+          style={{ background: isyuedu === 1 ? "#4d98ff" : "#999" }}
+          onClick={register_new}
+        >
+          立即注册
+        </button>
+        <div class="acc-bottom">
+          已有账号,快速<button type="button" onClick={funclos}>登录</button>
+        </div>
+      </div>
+    </div>
+  );
+}

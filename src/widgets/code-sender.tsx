@@ -1,0 +1,219 @@
+// The verification-code sender of the code-protected forms: an account
+// look-up, the code request, and a 60-second countdown on the code button.
+// One widget; each form names its copy, which differs only as the table says.
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { Host } from "../host/types.ts";
+import { fieldText, isOk, type Reply } from "../script/envelope.ts";
+import { hideprogress, postthis, showprogress, t, toast } from "../script/ops.ts";
+import { readPref } from "../script/session.ts";
+import { auth } from "../script/sign.ts";
+import type { PairNo } from "../script/settings.ts";
+import { userOf } from "../script/user.ts";
+import "./code-sender.css";
+
+/** The form that carries the sender, named by its page. */
+export type CodeCopy = "pass_frame" | "rg_frame" | "loginpasswor" | "friendactivate" | "passwordnumber" | "password";
+
+export const CODE_IDLE = "获取验证码";
+const COUNTDOWN_S = 60;
+const NO_NETWORK = "错误信息：网络错误";
+const NO_NETWORK_DOT = "错误信息：网络错误.";
+
+/** one or more word characters, "-"/"." groups, "@", a domain with at least one "." */
+const EMAIL = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/;
+
+export function isEmailAccount(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+type LookupOutcome = "send" | { say: string };
+
+interface Copy {
+  /** an empty account text does nothing */
+  emptyTest: boolean;
+  /** the busy indicator from the tap to every end */
+  busy: boolean;
+  /** the account text of the look-up and of the code request */
+  lookup: "typed" | "prefMobie" | "localMobie";
+  /** the look-up carries `areaCode` */
+  lookupArea: boolean;
+  lookupPair: PairNo;
+  /**
+   * where the code goes: "canonical" by the account's kind (a typed e-mail
+   * address, else the phone bound to the account), "withArea" the account
+   * text with `areaCode`, "localMobie" the account text alone
+   */
+  target: "canonical" | "withArea" | "localMobie";
+  codePair: PairNo;
+  judge(ret: Reply): LookupOutcome;
+  lookupNoReply: string;
+  codeNoReply: string;
+  /** refusals and lost connections in the message box instead of a toast */
+  inMessageBox: boolean;
+}
+
+const unknownAccount = (text: string) => (ret: Reply): LookupOutcome =>
+  Number(ret.error) === -509 ? { say: text } : "send";
+
+const canonical: Copy = {
+  emptyTest: true,
+  busy: false,
+  lookup: "typed",
+  lookupArea: true,
+  lookupPair: 2,
+  target: "canonical",
+  codePair: 2,
+  judge: unknownAccount("错误信息：当前用户不存在"),
+  lookupNoReply: NO_NETWORK_DOT,
+  codeNoReply: NO_NETWORK_DOT,
+  inMessageBox: false,
+};
+
+const COPIES: Record<CodeCopy, Copy> = {
+  pass_frame: canonical,
+  rg_frame: {
+    ...canonical,
+    emptyTest: false,
+    busy: true,
+    target: "withArea",
+    // a free number is what registration wants
+    judge: (ret) => {
+      const e = Number(ret.error);
+      if (e === -509) return "send";
+      if (e === 0) return { say: "错误信息：用户已存在." };
+      return { say: "错误信息：" + (ret.reason ?? "") };
+    },
+    lookupNoReply: NO_NETWORK,
+  },
+  loginpasswor: {
+    ...canonical,
+    lookup: "prefMobie",
+    target: "withArea",
+    judge: () => "send",
+    lookupNoReply: NO_NETWORK,
+  },
+  friendactivate: { ...canonical, emptyTest: false, target: "withArea" },
+  passwordnumber: {
+    ...canonical,
+    emptyTest: false,
+    lookup: "prefMobie",
+    lookupArea: false,
+    lookupPair: 1,
+    target: "withArea",
+    judge: () => "send",
+    lookupNoReply: NO_NETWORK,
+    codeNoReply: NO_NETWORK,
+  },
+  password: {
+    ...canonical,
+    emptyTest: false,
+    lookup: "localMobie",
+    lookupArea: false,
+    lookupPair: 1,
+    target: "localMobie",
+    codePair: 1,
+    judge: unknownAccount("提示信息：当前用户不存在！"),
+    inMessageBox: true,
+  },
+};
+
+/** The account look-up: the reply, or undefined when none came. */
+export function emailisuse(host: Host, fields: Record<string, string>, pair: PairNo, cb: (ret: Reply | undefined) => void): void {
+  postthis(host, "isUserExist", { ...fields, ...auth(pair, "isUserExist") }, (ret) => cb(ret));
+}
+
+/** A code field passes when it holds exactly six characters, whatever they are. */
+export function sixChars(code: string): boolean {
+  return [...code].length === 6;
+}
+
+export interface CodeButtonProps {
+  host: Host;
+  copy: CodeCopy;
+  /** the account field's text at the tap (forms with an account field) */
+  account?: () => string;
+  /**
+   * the region code at the tap: the chosen one on forms with a region list,
+   * the local `areaCode` as the page read it when it loaded on the others
+   */
+  areaCode?: () => string;
+}
+
+/** The button "获取验证码" with its sender. */
+export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
+  const c = COPIES[copy];
+  const [label, setLabel] = useState(CODE_IDLE);
+  const st = useRef({ ised: 0, counter: 0, waiting: false, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+
+  useEffect(() => () => clearTimeout(st.current.timer), []);
+
+  const say = (msg: string, box = false) => (box ? host.alert({ msg }) : toast(host, msg));
+
+  /** One countdown step; the step that finds 0 makes the button idle again. */
+  function timeout(): void {
+    const s = st.current;
+    if (s.counter >= 1) {
+      setLabel(`  ${s.counter}s  `);
+      s.counter--;
+      s.ised = 1;
+      s.timer = setTimeout(timeout, 1000);
+    } else {
+      setLabel(CODE_IDLE);
+      s.ised = 0;
+    }
+  }
+
+  function sendCode(fields: Record<string, string>): void {
+    const s = st.current;
+    s.counter = COUNTDOWN_S;
+    s.waiting = true;
+    postthis(host, "validateCode", { ...fields, ...auth(c.codePair, "validateCode") }, (ret) => {
+      s.waiting = false;
+      hideprogress(host);
+      timeout();
+      // a code in the reply is never shown, kept or logged
+      if (ret && isOk(ret)) t(host, "验证码发送成功");
+      else if (ret) say("错误信息：" + (ret.reason ?? ""), c.inMessageBox);
+      else say(c.codeNoReply, c.inMessageBox);
+    });
+  }
+
+  async function getcode(): Promise<void> {
+    const typed = account?.() ?? "";
+    const region = areaCode?.() ?? "";
+    let mobie = typed;
+    if (c.lookup === "prefMobie") mobie = fieldText(await readPref(host, "mobie"));
+    else if (c.lookup === "localMobie") mobie = fieldText(host.local.get("mobie"));
+    if (c.emptyTest && mobie === "") return;
+    if (c.busy) showprogress(host);
+    emailisuse(host, c.lookupArea ? { mobie, areaCode: region } : { mobie }, c.lookupPair, (ret) => {
+      if (!ret) {
+        if (c.busy) hideprogress(host);
+        return say(c.lookupNoReply, c.inMessageBox);
+      }
+      const outcome = c.judge(ret);
+      if (outcome !== "send") {
+        hideprogress(host);
+        return say(outcome.say);
+      }
+      const s = st.current;
+      // one code at a time: not while the countdown runs, nor while a request waits
+      if (s.ised === 1 || s.waiting) {
+        if (c.busy) hideprogress(host);
+        return;
+      }
+      if (c.target === "canonical") {
+        // a phone account's code goes to the phone bound to it
+        const to = isEmailAccount(typed) ? typed : fieldText(userOf(ret as { user?: unknown })?.bindMobie);
+        sendCode({ mobie: to, areaCode: region });
+      } else if (c.target === "localMobie") sendCode({ mobie });
+      else sendCode({ mobie, areaCode: region });
+    });
+  }
+
+  return (
+    <button type="button" class="code-btn" onClick={() => void getcode()}>
+      {label}
+    </button>
+  );
+}
