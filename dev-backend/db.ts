@@ -2,6 +2,7 @@
 // services hand out. Everything here is plain data so tests can read and
 // change it directly through `backend.db`.
 import { createHash } from "node:crypto";
+import type { AssetsState } from "./seed-assets.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -67,6 +68,8 @@ export interface Db {
   nextInviteCode: number;
   /** state of the code generator, so a reset replays the same codes */
   codeSeed: number;
+  /** ZLK bills and chain records, the multi-asset currencies and their history */
+  assets: AssetsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

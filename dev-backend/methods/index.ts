@@ -1,8 +1,9 @@
 // Every route of every service. Add a method to its area's table.
 import type { Route } from "../route.ts";
 import { accountRoutes } from "./account.ts";
+import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
 import { mainRoutes } from "./main.ts";
 import { walletRoutes } from "./wallet.ts";
 
-export const routes: Route[] = [...accountRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes];
+export const routes: Route[] = [...accountRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...assetRoutes];

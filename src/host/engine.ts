@@ -17,6 +17,7 @@ import type {
   ToastOptions,
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
+import { WalletModules } from "./modules-wallet.ts";
 
 export const SAFE_TOP = 20;
 const PREF_PREFIX = "zk.pref.";
@@ -59,12 +60,15 @@ export class Engine {
   private readonly localData = new Map<string, unknown>();
   readonly ui: NativeUi;
   readonly deviceId: string;
+  /** modules of the wallet screens: clipboard, QR, album, WeChat share */
+  readonly wallet: WalletModules;
 
   constructor(
     private readonly screen: HTMLElement,
     private readonly pageUrl = "html/page.html",
   ) {
     this.ui = new NativeUi(screen, SAFE_TOP);
+    this.wallet = new WalletModules(screen, this.ui);
     let id = localStorage.getItem("zk.deviceId");
     if (!id) {
       id = crypto.randomUUID();

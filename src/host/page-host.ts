@@ -4,6 +4,7 @@ import type { Ctx, Engine } from "./engine.ts";
 import { SAFE_TOP } from "./engine.ts";
 import type { Host, HttpRequest, HttpResponse } from "./types.ts";
 import { timeoutError } from "../script/envelope.ts";
+import { walletHost } from "./wallet-page-host.ts";
 
 export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   const ctl = new AbortController();
@@ -85,5 +86,6 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     // -- modules of the home tab and user centre --
     // -- modules of the account screens --
     // -- modules of the wallet screens --
+    ...walletHost(engine.wallet, () => engine.ctx(ctx.id) === ctx),
   };
 }
