@@ -97,6 +97,7 @@ function fromText(text: string): Dec | undefined {
  * (0.29 is 0.29, not the double just below it), or a whole numeric text.
  */
 export function toDec(x: unknown): Dec | undefined {
+  if (x instanceof Dec) return x;
   if (typeof x === "number") return Number.isFinite(x) ? fromText(String(x)) : undefined;
   if (typeof x === "string") return fromText(x.trim());
   return undefined;
@@ -104,6 +105,7 @@ export function toDec(x: unknown): Dec | undefined {
 
 /** A text that begins with a number reads as that number, as parseFloat reads it. */
 function leadingNumber(x: unknown): Dec | undefined {
+  if (x instanceof Dec) return x;
   if (typeof x === "number") return toDec(x);
   if (typeof x !== "string") return undefined;
   const n = parseFloat(x);
