@@ -17,7 +17,8 @@ import type {
   ToastOptions,
 } from "./types.ts";
 import { timeoutError } from "../script/envelope.ts";
-import { fileAreaName, qrPng } from "./qr-png.ts";
+import { fileAreaName } from "./file-name.ts";
+import { qrPng } from "./qr-png.ts";
 
 export interface FakeFile {
   filename: string;

@@ -1,11 +1,11 @@
 // Native modules of the wallet screens in the stand-in engine: the clipboard,
 // the QR scanner and writer with the app's file area, the photo album and a
 // WeChat stand-in. They live in the device page (the engine's context), so a
-// picture outlives the page that wrote it.
-import jsQR from "jsqr";
+// picture outlives the page that wrote it. The QR coder and decoder load on
+// first use, so the engine starts without them.
 import type { NativeUi } from "./native-ui.ts";
 import type { ClipboardModule, ModuleError, QrModule, QrWriteOptions, ScanResult, WechatShareModule } from "./types.ts";
-import { fileAreaName, qrPng } from "./qr-png.ts";
+import { fileAreaName } from "./file-name.ts";
 import "./modules-wallet.css";
 
 /** Pictures kept at most; the oldest goes first. */
@@ -51,12 +51,16 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
   return e;
 }
 
+type Decode = (data: Uint8ClampedArray, width: number, height: number) => string | undefined;
+
 /** Reads a QR code from RGBA pixels. */
-export function decodeRgba(data: Uint8ClampedArray, width: number, height: number): string | undefined {
-  return jsQR(data, width, height, { inversionAttempts: "attemptBoth" })?.data;
+async function qrDecoder(): Promise<Decode> {
+  const { default: jsQR } = await import("jsqr");
+  return (data, width, height) => jsQR(data, width, height, { inversionAttempts: "attemptBoth" })?.data;
 }
 
 async function decodePicture(file: Blob): Promise<string | undefined> {
+  const decodeRgba = await qrDecoder();
   const bitmap = await createImageBitmap(file);
   const k = Math.min(1, DECODE_SIDE / Math.max(bitmap.width, bitmap.height));
   const w = Math.max(1, Math.round(bitmap.width * k));
@@ -119,14 +123,19 @@ export class WalletModules {
   readonly qr: QrModule = {
     scan: (_o, cb) => this.scan(cb),
     write: (o: QrWriteOptions, cb) => {
-      try {
-        if (o.width !== o.height) throw new RangeError("square pictures only");
-        const path = this.files.write(o.file, qrPng(String(o.text), o.width), "image/png");
-        if (o.saveToAlbum) this.album.push(o.file);
-        cb({ status: true, path });
-      } catch {
-        cb({ status: false });
-      }
+      import("./qr-png.ts").then(
+        ({ qrPng }) => {
+          try {
+            if (o.width !== o.height) throw new RangeError("square pictures only");
+            const path = this.files.write(o.file, qrPng(String(o.text), o.width), "image/png");
+            if (o.saveToAlbum) this.album.push(o.file);
+            cb({ status: true, path });
+          } catch {
+            cb({ status: false });
+          }
+        },
+        () => cb({ status: false }),
+      );
     },
   };
 
@@ -206,6 +215,8 @@ export class WalletModules {
       view.replaceChildren(video);
       hint.textContent = "将二维码放入框内，即可自动扫描";
       await video.play().catch(() => undefined);
+      const decodeRgba = await qrDecoder();
+      if (done) return;
       const canvas = document.createElement("canvas");
       const g = canvas.getContext("2d", { willReadFrequently: true })!;
       timer = setInterval(() => {

@@ -5,11 +5,6 @@ import { create } from "qrcode";
 /** Quiet zone around the symbol, in modules, as readers expect. */
 const MARGIN = 4;
 
-/** Names a picture may have in the app's file area: one plain file name, no folders. */
-export function fileAreaName(name: string): boolean {
-  return /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/.test(name) && !name.includes("..");
-}
-
 /** A PNG of `text` as a QR code, `size` × `size` pixels; throws for an empty text. */
 export function qrPng(text: string, size: number): Uint8Array {
   if (!Number.isInteger(size) || size < 21 || size > 2000) throw new RangeError("size");

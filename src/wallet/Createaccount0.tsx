@@ -1,6 +1,7 @@
 // A mock-up of several accounts; nothing opens it.
 import type { PageProps } from "../pages.ts";
 import { AccountCard } from "../widgets/account-card.tsx";
+import { TitleBar } from "../widgets/titlebar.tsx";
 
 const SAMPLES = [
   "ZKa4h8Wq2TnB6vYc3LrM9xPd5JsE7gUfHk1Nz",
@@ -14,15 +15,7 @@ export default function Createaccount0({ host }: PageProps) {
   const first = () => host.openWin({ name: "Createaccountdetail", url: "Createaccountdetail", pageParam: { name: "test" } });
   return (
     <div class="accounts">
-      <header class="header" style={{ paddingTop: `${host.safeTop}px` }}>
-        <div class="header-row">
-          <button type="button" class="back" aria-label="返回" onClick={() => host.closeWin()}>
-            <span class="arrow-left white" />
-          </button>
-          <div class="title">账户</div>
-          <div class="right" />
-        </div>
-      </header>
+      <TitleBar host={host} title="账户" />
       {SAMPLES.map((a, i) => (
         <AccountCard key={a} address={a} isDefault={i === 0} onClick={i === 0 ? first : undefined} />
       ))}

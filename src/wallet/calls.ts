@@ -1,8 +1,8 @@
 // The wallet screens' requests and the records they read, with the openers
 // that several wallet pages share.
 import type { Host } from "../host/types.ts";
-import { isOk, post, type Reply } from "../script/envelope.ts";
-import { hideprogress, postthisqb, promptinfo, toast } from "../script/ops.ts";
+import { isOk, post, type PostSpec, type Reply } from "../script/envelope.ts";
+import { bottomToast, hideprogress, postthisqb, promptinfo, toast } from "../script/ops.ts";
 import { openShell } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { URLL, urlkzn } from "../script/settings.ts";
@@ -150,6 +150,27 @@ export async function getTx(host: Host, onList: (list: AssetTx[]) => void, onEnd
       else refusal(host, ret);
     },
     () => onEnd(false),
+  );
+}
+
+/**
+ * A detail page's look-up: `onOk` gets the reply on success; a refusal or no
+ * reply shows at the bottom for 2000 ms. No reply always ends the pull state,
+ * a refusal only where `endPullOnRefusal`.
+ */
+export function lookUp(host: Host, spec: PostSpec, onOk: (ret: Reply) => void, endPullOnRefusal: boolean): void {
+  post(
+    host,
+    spec,
+    (ret) => {
+      if (isOk(ret)) return onOk(ret);
+      bottomToast(host, "错误信息：" + (ret.reason ?? ""));
+      if (endPullOnRefusal) host.refreshHeaderLoadDone();
+    },
+    () => {
+      bottomToast(host, "网络错误");
+      host.refreshHeaderLoadDone();
+    },
   );
 }
 

@@ -5,6 +5,7 @@ import { lightStatusBar } from "../script/ops.ts";
 import { currencyName, shown } from "./calls.ts";
 import { currencyQrFile, fuzhidizhi, writeQr } from "./receive.ts";
 import "./receive.css";
+import { TitleBar } from "../widgets/titlebar.tsx";
 
 const PLACEHOLDER = "****************************";
 
@@ -33,15 +34,7 @@ export default function Moneycode({ host }: PageProps) {
 
   return (
     <div class="receive">
-      <header class="header" style={{ paddingTop: `${host.safeTop}px` }}>
-        <div class="header-row">
-          <button type="button" class="back" aria-label="返回" onClick={() => host.closeWin()}>
-            <span class="arrow-left white" />
-          </button>
-          <div class="title">收款码</div>
-          <div class="right" />
-        </div>
-      </header>
+      <TitleBar host={host} title="收款码" />
       <div class="receive-card">
         <div class="receive-heading" data-testid="heading">{heading}</div>
         <div class="receive-note">{note}</div>

@@ -1,13 +1,11 @@
 // The detail of one ZLK transaction (`textid`).
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { isOk, post } from "../script/envelope.ts";
 import { toDecimal } from "../script/numbers.ts";
-import { bottomToast } from "../script/ops.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { TxDetail, type DetailRow } from "../widgets/txdetail.tsx";
-import { listOf, shown } from "./calls.ts";
+import { listOf, lookUp, shown } from "./calls.ts";
 
 interface Leg {
   address?: unknown;
@@ -21,26 +19,17 @@ export default function OpendetailtxId({ host }: PageProps) {
 
   function opdetailtxid(): void {
     const fields = { txid: host.local.get("textid"), ...auth(1, "getNewRawTransaction") };
-    post(
+    lookUp(
       host,
       { base: urlkzn, method: "getNewRawTransaction", fields, timeout: 50000 },
-      (ret) => {
-        if (!isOk(ret)) {
-          bottomToast(host, "错误信息：" + (ret.reason ?? ""));
-          host.refreshHeaderLoadDone();
-          return;
-        }
+      (ret) =>
         setD({
           confirmations: shown(ret.confirmations),
           time: shown(ret.blocktime),
           vin: listOf<Leg>(ret.vinList).map(rowOf),
           vout: listOf<Leg>(ret.voutList).map(rowOf),
-        });
-      },
-      () => {
-        bottomToast(host, "网络错误");
-        host.refreshHeaderLoadDone();
-      },
+        }),
+      true,
     );
   }
 

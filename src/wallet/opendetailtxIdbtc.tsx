@@ -1,13 +1,11 @@
 // The detail of one currency transaction (`currencyname`, `textidbtc`).
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { isOk, post } from "../script/envelope.ts";
 import { timestampToTime } from "../script/numbers.ts";
-import { bottomToast } from "../script/ops.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { TxDetail } from "../widgets/txdetail.tsx";
-import { recordOf, shown } from "./calls.ts";
+import { lookUp, recordOf, shown } from "./calls.ts";
 
 interface Transaction {
   confirmations?: unknown;
@@ -24,18 +22,14 @@ export default function OpendetailtxIdbtc({ host }: PageProps) {
 
   function opdetailtxid(): void {
     const fields = { currency: host.local.get("currencyname"), txId: host.local.get("textidbtc"), ...auth(2, "getTxInfo") };
-    post(
+    lookUp(
       host,
       { base: URLL, method: "multiAssets/getTxInfo", fields, timeout: 50000 },
       (ret) => {
-        if (!isOk(ret)) return bottomToast(host, "错误信息：" + (ret.reason ?? ""));
         const tx = recordOf<Transaction>(ret.transaction);
         if (tx) setT(tx);
       },
-      () => {
-        bottomToast(host, "网络错误");
-        host.refreshHeaderLoadDone();
-      },
+      false,
     );
   }
 

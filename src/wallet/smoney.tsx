@@ -7,6 +7,7 @@ import { readPref } from "../script/session.ts";
 import { ShareMenu } from "../widgets/share-menu.tsx";
 import { fuzhidizhi, writeQr } from "./receive.ts";
 import "./receive.css";
+import { TitleBar } from "../widgets/titlebar.tsx";
 
 const ownAddress = async (host: PageProps["host"]) => (await readPref(host, "address")) ?? "";
 
@@ -51,22 +52,21 @@ export default function Smoney({ host }: PageProps) {
 
   return (
     <div class="receive">
-      <header class="header receive-bar" style={{ paddingTop: `${host.safeTop}px` }}>
-        <div class="header-row">
-          <button type="button" class="back" aria-label="返回" onClick={() => host.closeWin()}>
-            <span class="arrow-left white" />
-          </button>
-          <div class="title">
+      <TitleBar
+        host={host}
+        class="receive-bar"
+        title={
+          <>
             收款码
             <div class="receive-sub">泽柯链安全支付</div>
-          </div>
-          <div class="right">
-            <button type="button" aria-label="分享" onClick={() => setMenu(true)}>
-              <img src="../image/share.svg" alt="" width={22} height={22} />
-            </button>
-          </div>
-        </div>
-      </header>
+          </>
+        }
+        right={
+          <button type="button" aria-label="分享" onClick={() => setMenu(true)}>
+            <img src="../image/share.svg" alt="" width={22} height={22} />
+          </button>
+        }
+      />
       <div class="receive-card">
         <div class="receive-heading">无需加好友，扫描二维码向我付款</div>
         <div class="receive-address" role="button" tabIndex={0} data-testid="address" onClick={() => void ownAddress(host).then((a) => fuzhidizhi(host, a))}>

@@ -115,7 +115,8 @@ const VARIANTS: Record<KeypadVariant, { overlay: boolean; note: string | undefin
 
 const ROWS = [["1", "2", "3"], ["4", "5", "6"], ["7", "8", "9"], ["", "0", "del"]];
 
-export function PayKeypadPanel(props: { keypad: PayKeypad; variant: KeypadVariant; note?: ComponentChildren }) {
+/** `onClose` replaces the close arrow's hiding where the keypad is a page of its own. */
+export function PayKeypadPanel(props: { keypad: PayKeypad; variant: KeypadVariant; note?: ComponentChildren; onClose?: () => void }) {
   const { keypad, variant } = props;
   const v = VARIANTS[variant];
   const note = props.note ?? v.note;
@@ -123,7 +124,7 @@ export function PayKeypadPanel(props: { keypad: PayKeypad; variant: KeypadVarian
   const filled = keypad.state.digits.length;
   const panel = (
     <div class="paykeypad" role="dialog" aria-label="输入支付密码">
-      <button type="button" class="paykeypad-close" aria-label="关闭" onClick={keypad.close}>
+      <button type="button" class="paykeypad-close" aria-label="关闭" onClick={props.onClose ?? keypad.close}>
         <span class="paykeypad-arrow" />
       </button>
       <div class="paykeypad-title">输入支付密码,以完成付款</div>

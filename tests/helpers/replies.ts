@@ -2,6 +2,7 @@
 import jsQR from "jsqr";
 import { inflateSync } from "node:zlib";
 import { createFakeWorld, type FakeWorld } from "../../src/host/fake.ts";
+import { mountPage, settle, type Mounted } from "./mount.tsx";
 
 /** A reply, "none" (the transport fails), "hang" (no answer ever), or a function of the fields. */
 export type Answer =
@@ -23,6 +24,29 @@ export function scriptedWorld(answers: Record<string, Answer>): FakeWorld {
       return { status: 200, text: JSON.stringify(a) };
     },
   });
+}
+
+/** the demo member's id, as the preference `iduser` holds it */
+export const DEMO_USER = "4710dfb6c8e58ae4ce7ea275a9e2e229";
+
+/**
+ * A page of a signed-in member on scripted services, with local keys set,
+ * once its first requests have their answers. `track` collects it for unmounting.
+ */
+export async function openScripted(
+  track: Mounted[],
+  page: string,
+  answers: Record<string, Answer>,
+  local: Record<string, unknown> = {},
+): Promise<{ world: FakeWorld; m: Mounted }> {
+  const world = scriptedWorld(answers);
+  world.prefData.set("iduser", DEMO_USER);
+  for (const [k, v] of Object.entries(local)) world.localData.set(k, v);
+  const m = await mountPage(world, page, { winName: "w", frameName: page });
+  track.push(m);
+  await settle();
+  await settle();
+  return { world, m };
 }
 
 /** A reply that waits until the test lets it go. */

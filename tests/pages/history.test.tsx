@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { click, mountPage, settle, type Mounted } from "../helpers/mount.tsx";
-import { scriptedWorld, type Answer } from "../helpers/replies.ts";
+import { click, type Mounted } from "../helpers/mount.tsx";
+import { DEMO_USER, openScripted, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
 
 let mounted: Mounted[] = [];
@@ -9,16 +9,10 @@ afterEach(() => {
   mounted = [];
 });
 
-const USER = "4710dfb6c8e58ae4ce7ea275a9e2e229";
+const USER = DEMO_USER;
 
 async function open(page: string, answers: Record<string, Answer>, local: Record<string, unknown> = {}) {
-  const world = scriptedWorld(answers);
-  world.prefData.set("iduser", USER);
-  for (const [k, v] of Object.entries(local)) world.localData.set(k, v);
-  const m = await mountPage(world, page, { winName: "w", frameName: page });
-  mounted.push(m);
-  await settle();
-  await settle();
+  const { world, m } = await openScripted(mounted, page, answers, local);
   const rows = () =>
     [...m.root.querySelectorAll<HTMLElement>(".tx-row")].map((r) => ({
       main: r.querySelector(".tx-main")?.textContent,

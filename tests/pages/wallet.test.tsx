@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { byText, click, mountPage, settle, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
-import { scriptedWorld, type Answer } from "../helpers/replies.ts";
+import { byText, click, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { DEMO_USER, openScripted, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
 
 let mounted: Mounted[] = [];
@@ -9,20 +9,14 @@ afterEach(() => {
   mounted = [];
 });
 
-const USER = "4710dfb6c8e58ae4ce7ea275a9e2e229";
+const USER = DEMO_USER;
 const quote = (market: unknown) => ({ error: 0, pkInfo: JSON.stringify({ market, date: 1, shandui: 0.5 }) });
 const wallet = (qty: unknown, frozenAmout: unknown = 0) => ({ error: 0, assets: [{ qty, frozenAmout }] });
 const currency = (code: string, balances: unknown, market: unknown) => ({ currency: code, address: `addr-${code}`, balances, market, icon: `/icons/${code}.svg` });
 const balances = (...list: unknown[]) => ({ error: 0, balances: list });
 
 async function open(page: string, answers: Record<string, Answer>, local: Record<string, unknown> = {}) {
-  const world = scriptedWorld(answers);
-  world.prefData.set("iduser", USER);
-  for (const [k, v] of Object.entries(local)) world.localData.set(k, v);
-  const m = await mountPage(world, page, { winName: "w", frameName: page });
-  mounted.push(m);
-  await settle();
-  await settle();
+  const { world, m } = await openScripted(mounted, page, answers, local);
   return { world, m, text: (sel: string) => m.root.querySelector(sel)?.textContent };
 }
 
