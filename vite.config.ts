@@ -43,6 +43,9 @@ export default defineConfig({
   publicDir: false,
   // one cache per checkout, so worktrees that share node_modules do not collide
   cacheDir: resolve(root, ".vite"),
+  // Scan every page up front: a dependency found late makes the dev server
+  // reload the open app, which a person (or a browser test) would see.
+  optimizeDeps: { entries: ["index.html", "html/page.html", "src/**/*.tsx", "src/**/*.ts"], include: ["qrcode", "jsqr"] },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
   build: {

@@ -2,6 +2,7 @@
 // services hand out. Everything here is plain data so tests can read and
 // change it directly through `backend.db`.
 import { createHash } from "node:crypto";
+import type { AssetsState } from "./seed-assets.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -73,6 +74,8 @@ export interface Db {
    * the score is worked out from the face picture (70.00 to 99.99)
    */
   face: { threshold: number; score: number | null };
+  /** ZLK bills and chain records, the multi-asset currencies and their history */
+  assets: AssetsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

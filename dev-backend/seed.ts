@@ -1,6 +1,7 @@
 // Seeded members and quote. Ids and addresses are literals so that docs, tests
 // and a person trying the app can name them; reset() rebuilds exactly this.
 import { ZLK, type Db, type Holding, type Level, type Member } from "./db.ts";
+import { withAssets } from "./seed-assets.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -152,7 +153,7 @@ export function seed(): Db {
       balances: zlk(A.email.address, 300),
     }),
   ];
-  return {
+  return withAssets({
     members,
     codes: [],
     quote: { market: 0.52, shandui: 0.5, date: null },
@@ -165,5 +166,5 @@ export function seed(): Db {
     nextInviteCode: 100007,
     codeSeed: 20240611,
     face: { threshold: 60, score: null },
-  };
+  }, { complete: A.complete.userId, level1: A.level1.userId });
 }

@@ -2,8 +2,9 @@
 import type { Route } from "../route.ts";
 import { accountRoutes } from "./account.ts";
 import { accountsRoutes } from "./accounts.ts";
+import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
 import { mainRoutes } from "./main.ts";
 import { walletRoutes } from "./wallet.ts";
 
-export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes];
+export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...assetRoutes];

@@ -19,6 +19,7 @@ import type {
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
 import { CameraStandIn } from "./modules-accounts.ts";
+import { WalletModules } from "./modules-wallet.ts";
 
 const PREF_PREFIX = "zk.pref.";
 
@@ -76,12 +77,15 @@ export class Engine {
   readonly deviceId: string;
   /** account screens: the camera module's stand-in */
   readonly camera: CameraStandIn;
+  /** modules of the wallet screens: clipboard, QR, album, WeChat share */
+  readonly wallet: WalletModules;
 
   constructor(
     private readonly screen: HTMLElement,
     private readonly pageUrl = "html/page.html",
   ) {
     this.ui = new NativeUi(screen, SAFE_TOP);
+    this.wallet = new WalletModules(screen, this.ui);
     let id = localStorage.getItem("zk.deviceId");
     if (!id) {
       id = crypto.randomUUID();

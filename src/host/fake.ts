@@ -14,10 +14,14 @@ import type {
   OpenFrameGroupOptions,
   OpenFrameOptions,
   OpenWinOptions,
+  ModuleError,
   PageParam,
+  ScanResult,
   ToastOptions,
 } from "./types.ts";
 import { timeoutError } from "../script/envelope.ts";
+import { fileAreaName } from "./file-name.ts";
+import { qrPng } from "./qr-png.ts";
 
 export interface FakeFile {
   filename: string;
@@ -107,6 +111,22 @@ export class FakeWorld {
   readonly cameraOpens: Array<CameraOptions & { by: string }> = [];
   cameraCloses = 0;
   // -- steering of the wallet modules --
+  /** what a clipboard read answers, unless `clipboardReadError` makes it fail with that text */
+  clipboardText = "";
+  clipboardReadError: string | undefined;
+  clipboardWriteOk = true;
+  readonly clipboardWrites: string[] = [];
+  /** scans waiting for an answer, oldest first; answer them with `scanWith` */
+  readonly scans: Array<{ by: string; autorotation: boolean; cb: (ret: ScanResult | undefined, err?: ModuleError) => void }> = [];
+  /** pictures of the QR writer by file name: the text and the PNG drawn */
+  readonly qrFiles = new Map<string, { text: string; png: Uint8Array; path: string; width: number; height: number; by: string }>();
+  qrWriteOk = true;
+  /** file names saved to the album */
+  readonly album: string[] = [];
+  albumOk = true;
+  wechatInstalled = true;
+  wechatAnswer: "success" | "cancel" | "fail" = "success";
+  readonly wechatShares: Array<{ scene: "session" | "timeline"; path: string; thumb: string; by: string }> = [];
   readonly chatDeletes: string[] = [];
   /** what the chat module answers to a delete */
   chatDeleteOk = true;
@@ -252,6 +272,52 @@ export class FakeWorld {
       },
       closeCamera: () => void w.cameraCloses++,
       // -- modules of the wallet screens --
+      clipboard: {
+        get: (cb) => {
+          const err = w.clipboardReadError;
+          const text = w.clipboardText;
+          setTimeout(() => (err === undefined ? cb(text) : cb(undefined, { code: -1, msg: err })), 0);
+        },
+        set: (text, cb) => {
+          const ok = w.clipboardWriteOk;
+          if (ok) w.clipboardWrites.push(text);
+          setTimeout(() => cb(ok), 0);
+        },
+      },
+      qr: {
+        scan: (o, cb) => void w.scans.push({ by, autorotation: o.autorotation, cb }),
+        write: (o, cb) => {
+          let ret: { status: boolean; path?: string } = { status: false };
+          try {
+            if (w.qrWriteOk && fileAreaName(o.file) && o.width === o.height) {
+              const path = `fs://files/${o.file}`;
+              w.qrFiles.set(o.file, { text: o.text, png: qrPng(o.text, o.width), path, width: o.width, height: o.height, by });
+              if (o.saveToAlbum) w.album.push(o.file);
+              ret = { status: true, path };
+            }
+          } catch {
+            // an empty text draws nothing
+          }
+          setTimeout(() => cb(ret), 0);
+        },
+      },
+      saveToAlbum: (path, cb) => {
+        const file = [...w.qrFiles].find(([, f]) => f.path === path)?.[0];
+        const ok = w.albumOk && file !== undefined;
+        if (ok) w.album.push(file);
+        setTimeout(() => cb(ok), 0);
+      },
+      wechat: {
+        isInstalled: (cb) => {
+          const yes = w.wechatInstalled;
+          setTimeout(() => cb(yes), 0);
+        },
+        shareImage: (o, cb) => {
+          w.wechatShares.push({ ...o, by });
+          const a = w.wechatInstalled ? w.wechatAnswer : "fail";
+          setTimeout(() => cb(a === "success" ? { status: true } : { status: false, code: a === "cancel" ? 2 : -1 }), 0);
+        },
+      },
     };
     this.hosts.push(h);
     return h;
@@ -334,6 +400,15 @@ export class FakeWorld {
 
   pull(h: FakeHost): void {
     h.onRefresh?.();
+  }
+
+  /** Answers the oldest waiting scan: a code's text, an error text, or a cancel. */
+  scanWith(r: { content: string } | { error: string } | "cancel"): void {
+    const s = this.scans.shift();
+    if (!s) throw new Error("no scan is waiting");
+    if (r === "cancel") s.cb({ eventType: "cancel" });
+    else if ("content" in r) s.cb({ eventType: "success", content: r.content });
+    else s.cb(undefined, { code: -1, msg: r.error });
   }
 }
 

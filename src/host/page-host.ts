@@ -5,6 +5,7 @@ import { SAFE_TOP } from "./constants.ts";
 import type { Host, HttpRequest, HttpResponse } from "./types.ts";
 import { timeoutError } from "../script/envelope.ts";
 import { pickFiles, readFile } from "./modules-accounts.ts";
+import { walletHost } from "./wallet-page-host.ts";
 
 export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   const ctl = new AbortController();
@@ -90,5 +91,6 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     openCamera: (o, cb) => engine.camera.open(o, cb),
     closeCamera: () => engine.camera.close(),
     // -- modules of the wallet screens --
+    ...walletHost(engine.wallet, () => engine.ctx(ctx.id) === ctx),
   };
 }

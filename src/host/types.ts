@@ -196,6 +196,55 @@ export interface Host {
   closeCamera(): void;
 
   // -- modules of the wallet screens (clipboard, QR, album, WeChat) --
+  readonly clipboard: ClipboardModule;
+  /** QR-code scanner and QR-picture writer */
+  readonly qr: QrModule;
+  /** saves a picture of the app's file area (a path the QR writer answered) to the photo album */
+  saveToAlbum(path: string, cb: (ok: boolean) => void): void;
+  readonly wechat: WechatShareModule;
+}
+
+// -- types of the wallet screen modules --
+
+/** A module's error, its text fit for a message box. */
+export interface ModuleError {
+  code: number;
+  msg: string;
+}
+
+export interface ClipboardModule {
+  /** the clipboard's text; `err` when it cannot be read */
+  get(cb: (text: string | undefined, err?: ModuleError) => void): void;
+  set(text: string, cb: (ok: boolean) => void): void;
+}
+
+/** "success" carries the code's text; "cancel" when the user closed the scanner. */
+export type ScanResult = { eventType: "success"; content: string } | { eventType: "cancel" };
+
+export interface QrWriteOptions {
+  text: string;
+  /** a plain file name in the app's file area, e.g. "zlkpay.png" */
+  file: string;
+  width: number;
+  height: number;
+  /** also put the picture into the photo album */
+  saveToAlbum: boolean;
+}
+
+export interface QrModule {
+  /** from the camera where the device has one, else from a chosen picture */
+  scan(o: { autorotation: boolean }, cb: (ret: ScanResult | undefined, err?: ModuleError) => void): void;
+  /** writes `text` as a PNG picture; `path` shows it and names it to the album and share */
+  write(o: QrWriteOptions, cb: (ret: { status: boolean; path?: string }) => void): void;
+}
+
+export interface WechatShareModule {
+  isInstalled(cb: (installed: boolean) => void): void;
+  /** `code` 2 when the user cancelled */
+  shareImage(
+    o: { scene: "session" | "timeline"; path: string; thumb: string },
+    cb: (ret: { status: boolean; code?: number }) => void,
+  ): void;
 }
 
 // -- account screens: file reader and camera --

@@ -1,0 +1,153 @@
+// Wallet history and the multi-asset wallet: ZLK transfers with the pay
+// password, ZLK bills and chain records, currency balances and transactions.
+import { ZLK, ZLK_ASSET_NAME, type Member } from "../db.ts";
+import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
+import { chinaTime, hex, holdingOf, type RawTx, type ZlkBillEntry } from "../seed-assets.ts";
+import { toDec } from "../../src/script/numbers.ts";
+
+/** Refusals of this area */
+export const ASSET_ERRORS = {
+  NO_PAYCODE: -601,
+  WRONG_PAYCODE: -602,
+  NO_SUCH_ADDRESS: -603,
+  OWN_ADDRESS: -604,
+  BAD_AMOUNT: -605,
+  NOT_ENOUGH: -606,
+  NO_SUCH_ASSET: -607,
+  NO_SUCH_TX: -608,
+  WRONG_ADDRESS: -609,
+} as const;
+
+const MINUTE = 60000;
+/** a transfer's amount: a positive decimal with at most eight places */
+const AMOUNT = /^\d+(\.\d{1,8})?$/;
+
+/** Confirmations grow a minute at a time after a live transfer. */
+function confirmationsOf(e: { confirmations: number; at?: number }, now: number): number {
+  return e.confirmations + (e.at === undefined ? 0 : Math.max(0, Math.floor((now - e.at) / MINUTE)));
+}
+
+function walletMember(ctx: Ctx): Member | Reply {
+  const m = ctx.memberById(ctx.text("userId"));
+  if (!m) return noUser();
+  if (m.cancelled) return refuse(E.CANCELLED, "您的账号已注销");
+  return m;
+}
+
+const isReply = (v: Member | Reply): v is Reply => "error" in v;
+
+function transfer(ctx: Ctx): Reply {
+  const m = walletMember(ctx);
+  if (isReply(m)) return m;
+  if (ctx.text("asset.name") !== ZLK_ASSET_NAME) return refuse(ASSET_ERRORS.NO_SUCH_ASSET, "资产不存在");
+  if (m.payPassword === null) return refuse(ASSET_ERRORS.NO_PAYCODE, "请先设置支付密码");
+  if (ctx.text("paycode") !== m.payPassword) return refuse(ASSET_ERRORS.WRONG_PAYCODE, "支付密码错误");
+  const address = ctx.text("address");
+  const to = ctx.db.members.find((x) => x.address === address);
+  if (!to) return refuse(ASSET_ERRORS.NO_SUCH_ADDRESS, "收款地址不存在");
+  if (to === m) return refuse(ASSET_ERRORS.OWN_ADDRESS, "不能向自己的地址转账");
+  const typed = ctx.text("asset.qty").trim();
+  const amount = AMOUNT.test(typed) ? toDec(typed) : undefined;
+  if (!amount || amount.compare(toDec(0)!) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
+  const from = holdingOf(m, ZLK);
+  const into = holdingOf(to, ZLK);
+  if (toDec(from.qty)!.minus(toDec(from.frozenAmout)!).compare(amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
+
+  from.qty = Number(toDec(from.qty)!.minus(amount).toString());
+  into.qty = Number(toDec(into.qty)!.plus(amount).toString());
+  const state = ctx.db.assets;
+  const now = ctx.now();
+  const txId = hex(`zlk-transfer:${state.nextTxNo++}:${m.userId}:${address}:${typed}:${now}`);
+  const qty = Number(amount.toString());
+  const line = (type: 0 | 1, other: string): ZlkBillEntry => ({ txId, type, qty, transtime: chinaTime(now), confirmations: 0, at: now, addresses: other });
+  (state.zlkBills[m.userId] ??= []).unshift(line(0, to.address));
+  (state.zlkBills[to.userId] ??= []).unshift(line(1, m.address));
+  const raw: RawTx = {
+    txId,
+    confirmations: 0,
+    at: now,
+    blocktime: Math.floor(now / 1000),
+    vinList: [{ address: m.address, desc: qty }],
+    voutList: [{ address: to.address, desc: qty }],
+  };
+  state.rawTxs[txId] = raw;
+  return ok({ txId });
+}
+
+export const assetRoutes: Route[] = [
+  { service: "wallet", method: "sendSafeWithDataFrom", pairs: [1], handler: transfer },
+  {
+    service: "wallet",
+    method: "listAddressTransactions",
+    pairs: [1],
+    handler(ctx) {
+      const m = walletMember(ctx);
+      if (isReply(m)) return m;
+      if (ctx.text("assetName") !== ZLK_ASSET_NAME) return refuse(ASSET_ERRORS.NO_SUCH_ASSET, "资产不存在");
+      const now = ctx.now();
+      const data = (ctx.db.assets.zlkBills[m.userId] ?? []).map(({ at, ...e }) => ({ ...e, confirmations: confirmationsOf({ ...e, at }, now) }));
+      return ok({ data });
+    },
+  },
+  {
+    // chain data: anyone may look a transaction up by its id
+    service: "wallet",
+    method: "getNewRawTransaction",
+    pairs: [1],
+    handler(ctx) {
+      const raw = ctx.db.assets.rawTxs[ctx.text("txid").trim()];
+      if (!raw) return refuse(ASSET_ERRORS.NO_SUCH_TX, "交易不存在");
+      return ok({
+        confirmations: confirmationsOf(raw, ctx.now()),
+        blocktime: raw.blocktime,
+        vinList: raw.vinList.map((l) => ({ ...l })),
+        voutList: raw.voutList.map((l) => ({ ...l })),
+      });
+    },
+  },
+  {
+    service: "main",
+    method: "multiAssets/getCurrencyAddressBalances",
+    pairs: [2],
+    handler(ctx) {
+      const m = walletMember(ctx);
+      if (isReply(m)) return m;
+      const balances = ctx.db.assets.currencies.map((c) => {
+        const h = holdingOf(m, c.code);
+        return { currency: c.code, address: h.address, balances: h.qty, market: c.market, icon: c.icon };
+      });
+      return ok({ balances });
+    },
+  },
+  {
+    service: "main",
+    method: "multiAssets/getTx",
+    pairs: [2],
+    handler(ctx) {
+      const m = walletMember(ctx);
+      if (isReply(m)) return m;
+      const currency = ctx.text("currency");
+      if (!ctx.db.assets.currencies.some((c) => c.code === currency)) return refuse(ASSET_ERRORS.NO_SUCH_ASSET, "币种不存在");
+      const address = ctx.text("address");
+      if (address === "") return missing("地址");
+      if (holdingOf(m, currency).address !== address) return refuse(ASSET_ERRORS.WRONG_ADDRESS, "地址与币种不符");
+      const txList = ctx.db.assets.assetTxs
+        .filter((t) => t.userId === m.userId && t.currency === currency)
+        .map(({ txId, status, tranType, amount, createTime }) => ({ txId, status, tranType, amount, createTime }));
+      return ok({ txList });
+    },
+  },
+  {
+    service: "main",
+    method: "multiAssets/getTxInfo",
+    pairs: [2],
+    handler(ctx) {
+      const currency = ctx.text("currency");
+      const txId = ctx.text("txId").trim();
+      const t = ctx.db.assets.assetTxs.find((x) => x.currency === currency && x.txId === txId);
+      if (!t) return refuse(ASSET_ERRORS.NO_SUCH_TX, "交易不存在");
+      const { confirmations, createTime, fromAddress, toAddress, amount, hash, blockHash } = t;
+      return ok({ transaction: { confirmations, createTime, fromAddress, toAddress, amount, hash, blockHash } });
+    },
+  },
+];

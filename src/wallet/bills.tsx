@@ -1,0 +1,16 @@
+// The ZLK bill: every ZLK transaction of the member, as the service lists them.
+import { useEffect, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import { ZlkTxRows } from "../widgets/txlist.tsx";
+import { listaddresstransactions, opendetailtxId, type WalletTx } from "./calls.ts";
+
+export default function Bills({ host }: PageProps) {
+  const [txs, setTxs] = useState<WalletTx[]>();
+  useEffect(() => void listaddresstransactions(host, setTxs), []);
+  if (txs === undefined) return <div class="bills" />;
+  return (
+    <div class="bills">
+      {txs.length === 0 ? <div class="empty">暂无交易记录</div> : <ZlkTxRows txs={txs} variant="bills" onOpen={(id) => opendetailtxId(host, id)} />}
+    </div>
+  );
+}

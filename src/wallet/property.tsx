@@ -1,0 +1,51 @@
+// The ZLK asset page: available ZLK with its price and value, the recent
+// transactions, and the ways to send and receive.
+import { useEffect, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
+import type { Dec } from "../script/numbers.ts";
+import { openShell } from "../script/open.ts";
+import { AssetLayout } from "../widgets/asset-layout.tsx";
+import { ZlkTxRows } from "../widgets/txlist.tsx";
+import { availableText, listaddresstransactions, opendetailtxId, pktopprice, shown, viewwalletinfo, type WalletTx } from "./calls.ts";
+
+function zhuanzhang(host: Host): void {
+  openShell(host, { win: "paymon", title: "ZLK转账", frame: "paymon", url: "paymonmon", data: {} });
+}
+
+function smoney(host: Host): void {
+  host.openWin({ name: "moneycode", url: "smoney" });
+}
+
+export default function Property({ host }: PageProps) {
+  const [amount, setAmount] = useState<string>();
+  const [quote, setQuote] = useState<{ price: unknown; value: Dec }>();
+  const [txs, setTxs] = useState<WalletTx[]>();
+
+  useEffect(() => {
+    void viewwalletinfo(host, (asset) => {
+      const text = availableText(asset);
+      if (text === undefined) return;
+      setAmount(text);
+      pktopprice(host, text, (price, value) => setQuote({ price, value }));
+    });
+    void listaddresstransactions(host, setTxs);
+  }, []);
+
+  return (
+    <AssetLayout
+      amount={amount ?? "**.**"}
+      value={quote ? "≈" + quote.value.toString() + "CNY" : "≈ **.**CNY"}
+      caption="当前价格 ZLK/CNY"
+      price={quote ? shown(quote.price) + "CNY" : "**.**"}
+      onSend={() => zhuanzhang(host)}
+      onReceive={() => smoney(host)}
+    >
+      {txs === undefined ? null : txs.length === 0 ? (
+        <div class="asset-empty">暂无交易记录</div>
+      ) : (
+        <ZlkTxRows txs={txs} variant="property" onOpen={(id) => opendetailtxId(host, id)} />
+      )}
+    </AssetLayout>
+  );
+}

@@ -1,0 +1,129 @@
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
+import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+
+let app: App;
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+afterAll(closeBrowser);
+
+const payer = DEMO_ACCOUNTS.complete;
+const payee = DEMO_ACCOUNTS.level1;
+
+/** As the user centre's "我的钱包" opens it. */
+async function openWallet(): Promise<void> {
+  await app.page.evaluate(() =>
+    (window as never as { __zkEngine: { openWin(o: unknown): void } }).__zkEngine.openWin({
+      name: "zhanghu",
+      url: "all_win",
+      pageParam: { title: "多资产钱包", name: "dzhanghu", url: "dqianbao", data: {} },
+    }),
+  );
+}
+
+/** Wallet home → ZLK asset page, once its balance shows. */
+async function openZlk(): Promise<void> {
+  await openWallet();
+  const home = app.frame("dzhanghu");
+  await expect.poll(() => home.locator("[data-testid=total]").textContent()).not.toBe("**.**");
+  await home.locator('[data-currency="zlk"]').click();
+  await expect.poll(() => app.frame("property").locator("[data-testid=amount]").textContent()).not.toBe("**.**");
+}
+
+const windows = () => app.page.locator(".zk-win");
+const toast = () => app.page.locator(".zk-toast");
+
+async function typePay(digits: string): Promise<void> {
+  const pad = app.frame("paymon");
+  for (const d of digits) await (d === "<" ? pad.locator('[aria-label="删除"]') : pad.locator(`.paykeypad-key[value="${d}"]`)).click();
+}
+
+describe("ZLK transfer", () => {
+  it("sends ZLK with the pay password, returns to the tabs, and shows the transfer in both bills", async () => {
+    app = await openApp();
+    await signIn(app, payer.account, payer.password);
+    await openZlk();
+    const property = app.frame("property");
+    expect(await property.locator("[data-testid=amount]").textContent()).toBe("1000.00");
+    await property.getByRole("button", { name: "转账", exact: true }).click();
+
+    const form = app.frame("paymon");
+    await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("1000.00");
+    await form.locator('input[name="address"]').fill(payee.address);
+    await form.locator('input[name="amount"]').fill("12.5");
+    await form.locator('input[name="metadata"]').fill("午饭");
+    await form.getByRole("button", { name: "确认", exact: true }).click();
+
+    // a wrong pay password: the service's refusal, nothing moves
+    await typePay("654321");
+    await expect.poll(() => toast().allTextContents()).toContain("错误信息：支付密码错误");
+    expect(await form.locator(".paykeypad-dots .dot.filled").count()).toBe(6);
+    await typePay("<<<<<<" + payer.payPassword);
+
+    const success = app.frame("successfuldeal");
+    await expect.poll(() => success.locator(".success-line").allTextContents()).toEqual(["支付成功", "对方已收到你的转账"]);
+    await success.getByRole("button", { name: "完成", exact: true }).click();
+    await expect.poll(() => windows().count()).toBe(1);
+    expect(await windows().first().getAttribute("data-win")).toBe("root");
+
+    // the payer: 12.5 less, once, in the recent list and in the bill
+    await openZlk();
+    expect(await property.locator("[data-testid=amount]").textContent()).toBe("987.50");
+    const recent = property.locator(".tx-row").first();
+    expect(await recent.locator(".tx-main").textContent()).toBe("转账-转出");
+    expect(await recent.locator(".tx-amount").textContent()).toBe(" - 12.5ZLK");
+    await app.win("zhanghuq").getByRole("button", { name: "账单", exact: true }).click();
+    const bills = app.frame("bills");
+    await expect.poll(() => bills.locator(".tx-amount").first().textContent()).toBe(" - 12.5");
+    expect(await bills.locator(".tx-row").count()).toBe(31);
+
+    // the payee: 12.5 more, incoming (back on the tabs, where the user centre logs out)
+    await app.page.evaluate(() => {
+      const e = (window as never as { __zkEngine: { closeToWin(n: string): void; sendEvent(n: string, x: unknown): void } }).__zkEngine;
+      e.closeToWin("root");
+      e.sendEvent("logout", { key1: "logout" });
+    });
+    await expect.poll(() => app.page.locator('iframe[data-frame="login"]').count()).toBe(1);
+    await signIn(app, payee.account, payee.password);
+    await openZlk();
+    expect(await property.locator("[data-testid=amount]").textContent()).toBe("92.50");
+    await expect.poll(() => property.locator(".tx-row .tx-amount").first().textContent()).toBe(" + 12.5ZLK");
+    expect(await property.locator(".tx-row .tx-main").first().textContent()).toBe("转账-接收");
+    expect(await property.locator(".tx-row").count()).toBe(4);
+  });
+});
+
+describe("receive code", () => {
+  it("draws the address as a 600 × 600 picture that shares, saves and scans back into a transfer", async () => {
+    app = await openApp();
+    await signIn(app, payee.account, payee.password);
+    await openZlk();
+    await app.frame("property").getByRole("button", { name: "接收", exact: true }).click();
+
+    const code = app.win("moneycode");
+    await expect.poll(() => code.locator("[data-testid=address]").textContent()).toBe(payee.address);
+    const qr = code.locator(".receive-qr img");
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
+    const png = await qr.evaluate(async (img: HTMLImageElement) => [...new Uint8Array(await (await fetch(img.src)).arrayBuffer())]);
+
+    await code.getByRole("button", { name: "分享", exact: true }).click();
+    await code.getByRole("menuitem", { name: "保存相册" }).click();
+    await expect.poll(() => toast().allTextContents()).toContain("提示信息：保存成功！");
+    await code.getByRole("button", { name: "分享", exact: true }).click();
+    await code.getByRole("menuitem", { name: "微信" }).click();
+    // the WeChat stand-in asks the person how the share ends
+    await app.page.locator(".zk-sheet-btn", { hasText: "分享" }).click();
+    await expect.poll(() => toast().allTextContents()).toContain("分享成功");
+    await code.getByRole("button", { name: "返回", exact: true }).click();
+
+    await app.frame("property").getByRole("button", { name: "转账", exact: true }).click();
+    const form = app.frame("paymon");
+    await form.getByRole("button", { name: "扫一扫", exact: true }).click();
+    // no camera on this machine: the scanner reads a chosen picture
+    await app.page.locator(".zk-scan-file").setInputFiles({ name: "code.png", mimeType: "image/png", buffer: Buffer.from(png) });
+    await expect.poll(() => form.locator('input[name="address"]').inputValue()).toBe(payee.address);
+    expect(await app.page.locator("[data-testid=scanner]").count()).toBe(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { byText, click, createFakeWorld, mountPage, type Mounted } from "../helpers/mount.tsx";
+
+let mounted: Mounted[] = [];
+afterEach(() => {
+  mounted.forEach((m) => m.unmount());
+  mounted = [];
+  vi.useRealTimers();
+});
+
+async function open(page: string) {
+  const world = createFakeWorld();
+  const m = await mountPage(world, page, { winName: page, frameName: page });
+  mounted.push(m);
+  const lines = [...m.root.querySelectorAll(".success-line")].map((e) => e.textContent);
+  return { world, m, lines };
+}
+
+describe("success page family", () => {
+  it.each([
+    ["successfuldeal", ["支付成功", "对方已收到你的转账"], true],
+    ["successrollout", ["转出理财成功", "已转到您的账户"], true],
+    ["successshift", ["转入理财成功", "已转到保管箱"], true],
+    ["passwordsuccess", ["支付密码重置成功！请牢记"], false],
+    ["sabduisucc", ["您已闪兑成功，请查看您的交易记录！"], false],
+    ["authensuccess", ["身份信息认证成功。"], true],
+  ])("%s: 完成 sends paysucess at once and returns to the tabs 300 ms later", async (page, lines, light) => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const { world, m, lines: shown } = await open(page);
+    expect(shown).toEqual(lines);
+    expect(m.root.querySelector("img")?.getAttribute("src")).toBe("../image/zfcgsuccess.png");
+    expect(world.statusBars).toEqual(light ? [{ style: "light", color: "#4d98ff" }] : []);
+    await click(byText(m.root, "完成", "button"));
+    expect(world.events).toEqual([{ name: "paysucess", extra: undefined, by: page }]);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(world.closedToWin).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.closedToWin).toEqual([{ name: "root", by: page }]);
+  });
+
+  it("the near member returns at once and sends no event", async () => {
+    const { world, m, lines } = await open("toapplyforsucc");
+    expect(lines).toEqual(["用户较多，客服正在快马加鞭为您审核，请耐心等待！"]);
+    expect(world.statusBars).toEqual([{ style: "light", color: "#4d98ff" }]);
+    expect(byText(m.root, "完成", "button")).toBeUndefined();
+    await click(byText(m.root, "返回", "button"));
+    expect(world.closedToWin).toEqual([{ name: "root", by: "toapplyforsucc" }]);
+    expect(world.events).toEqual([]);
+  });
+});
