@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
-import { MAIN, newBackend, pairKeys, post, signFor, WALLET } from "./support.ts";
+import { ACCOUNT, MAIN, newBackend, pairKeys, post, signFor, WALLET } from "./support.ts";
 
 type Any = Record<string, unknown> & { error: number; reason?: string };
 
@@ -195,5 +195,19 @@ describe("currency history", () => {
     });
     expect([r.transaction.fromAddress, r.transaction.toAddress]).toContain(own);
     expect((await post<Any>(b, MAIN + "multiAssets/getTxInfo", 2, { currency: "btc", txId: String(t.txId) })).error).toBe(-608);
+  });
+});
+
+describe("the pay password that transfers check", () => {
+  it("is the one the pay-password reset set last", async () => {
+    const b = newBackend();
+    const demo = A.complete;
+    await post(b, ACCOUNT + "validateCode", 2, { mobie: demo.account, areaCode: "86" });
+    const code = b.sentCodes.at(-1)!.code;
+    const reset = await post<Any>(b, MAIN + "resetPaycode", 2, { userId: demo.userId, mobie: demo.account, code, paycode: "246802" });
+    expect(reset.error).toBe(0);
+    expect((await send(b, { paycode: demo.payPassword })).error).not.toBe(0);
+    expect(zlkOf(b, demo.userId).qty).toBe(1000.5);
+    expect((await send(b, { paycode: "246802" })).error).toBe(0);
   });
 });

@@ -43,9 +43,27 @@ async function userRecord(mobie: string): Promise<{ level: number }> {
   return ((await res.json()) as { user: { level: number } }).user;
 }
 
-async function openScreen(win: string, title: string, frame: string, url: string): Promise<void> {
-  await engine("openWin", { name: win, url: "all_win", pageParam: { title, name: frame, url, data: {} } });
-  await app.frame(frame).locator("button").first().waitFor();
+/** the security centre, as the user centre's "安全设置" opens it */
+async function openSecurityCentre() {
+  await app.win("root").locator('[data-tab="3"]').click();
+  await app.frame("frame3").locator("button", { hasText: "安全设置" }).click();
+  const authen = app.frame("authen");
+  await authen.locator(".authen-rows").waitFor();
+  return authen;
+}
+
+/** taps a row of the security centre that leads on */
+async function securityRow(title: string): Promise<void> {
+  const authen = await openSecurityCentre();
+  // the rows settle once the look-up has answered
+  await expect.poll(() => authen.locator(".authen-badge").getAttribute("src")).not.toBe("../image/hui-1.png");
+  await authen.locator(`button.authen-row[data-row="${title}"]`).click();
+}
+
+/** "完成" of a success page: back to the tabs */
+async function finish(frame: string): Promise<void> {
+  await app.frame(frame).locator("button", { hasText: "完成" }).click();
+  await expect.poll(() => app.page.locator(".zk-win").count()).toBe(1);
 }
 
 async function choosePicture(frame: string, slot: string): Promise<void> {
@@ -71,19 +89,18 @@ describe("a newcomer's road", () => {
     await signIn(app, PHONE, PASSWORD);
     expect((await userRecord(PHONE)).level).toBe(0);
 
-    // the pay password, as the security centre's row opens it
-    await openScreen("password", "修改支付密码", "password", "passwordnumber");
+    // the pay password, from the security centre's row
+    await securityRow("支付密码");
     const pay = app.frame("password");
     await pay.locator('input[name="code"]').fill(await askForCode("password", PHONE));
     await pay.locator('input[name="paycode"]').fill("135790");
     await pay.locator("button", { hasText: "重置支付密码" }).click();
     await windowOpen("passwordsuccess").waitFor();
     expect((await userRecord(PHONE)).level).toBe(1);
-    // what the completion page's "完成" does
-    await engine("closeToWin", "root");
+    await finish("passwordsuccess");
 
     // the identity-card photo
-    await openScreen("authenticationimg0", "证件照片", "authenticationimg0", "authenticationimg0");
+    await securityRow("实名认证");
     const card = app.frame("authenticationimg0");
     await card.locator('input[name="realName"]').fill("李小明");
     await card.locator('input[name="idCard"]').fill("11010119900307663X");
@@ -91,10 +108,10 @@ describe("a newcomer's road", () => {
     await card.locator("button", { hasText: "确认提交" }).click();
     await app.page.locator('iframe[data-frame="rauthensuccess"]').waitFor();
     expect((await userRecord(PHONE)).level).toBe(2);
-    await engine("closeToWin", "root");
+    await finish("rauthensuccess");
 
     // the face check against the photo on file
-    await openScreen("all_winface", "刷脸认证", "imgfacename", "authenticationimgface");
+    await securityRow("刷脸认证");
     const face = app.frame("imgfacename");
     await expect.poll(() => face.locator('[data-role="reference"]').getAttribute("src")).toMatch(/^\/__dev\/files\//);
     await choosePicture("imgfacename", "点击此处添加面部照片");
@@ -102,8 +119,14 @@ describe("a newcomer's road", () => {
     await expect.poll(() => face.locator('[data-line="result"]').textContent()).toMatch(/^识别结果：成功，相似度为\d{2}\.\d{2}%$/);
     await face.locator("button", { hasText: "返回" }).click();
     await windowOpen("all_winface").waitFor({ state: "detached" });
+    await engine("closeToWin", "root");
 
-    // the level the security centre shows
+    // the security centre now shows level 3: both verification rows done
+    const authen = await openSecurityCentre();
+    await expect.poll(() => authen.locator(".authen-badge").getAttribute("src")).toBe("../image/huang-5.png");
+    expect(await authen.locator("button.authen-row[data-row=\"实名认证\"]").count()).toBe(0);
+    expect(await authen.locator("button.authen-row[data-row=\"刷脸认证\"]").count()).toBe(0);
+    expect(await authen.locator('.authen-row.done[data-row="刷脸认证"]').textContent()).toContain("已认证");
     expect((await userRecord(PHONE)).level).toBe(3);
   });
 });

@@ -12,15 +12,10 @@ afterAll(closeBrowser);
 const payer = DEMO_ACCOUNTS.complete;
 const payee = DEMO_ACCOUNTS.level1;
 
-/** As the user centre's "我的钱包" opens it. */
+/** The user centre's "我的钱包". */
 async function openWallet(): Promise<void> {
-  await app.page.evaluate(() =>
-    (window as never as { __zkEngine: { openWin(o: unknown): void } }).__zkEngine.openWin({
-      name: "zhanghu",
-      url: "all_win",
-      pageParam: { title: "多资产钱包", name: "dzhanghu", url: "dqianbao", data: {} },
-    }),
-  );
+  await app.win("root").locator('[data-tab="3"]').click();
+  await app.frame("frame3").locator("button", { hasText: "我的钱包" }).click();
 }
 
 /** Wallet home → ZLK asset page, once its balance shows. */
