@@ -29,7 +29,7 @@ export function isEmailAccount(text: string): boolean {
 type LookupOutcome = "send" | { say: string };
 
 interface Copy {
-  /** an empty account text does nothing */
+  /** an empty account text does nothing; on forms without an account field, the stored account */
   emptyTest: boolean;
   /** the busy indicator from the tap to every end */
   busy: boolean;
@@ -95,7 +95,6 @@ const COPIES: Record<CodeCopy, Copy> = {
   friendactivate: { ...canonical, emptyTest: false, target: "withArea" },
   passwordnumber: {
     ...canonical,
-    emptyTest: false,
     lookup: "prefMobie",
     lookupArea: false,
     lookupPair: 1,
@@ -106,7 +105,6 @@ const COPIES: Record<CodeCopy, Copy> = {
   },
   password: {
     ...canonical,
-    emptyTest: false,
     lookup: "localMobie",
     lookupArea: false,
     lookupPair: 1,

@@ -177,6 +177,27 @@ describe.each(COPIES)("code sender on $page", (c) => {
   });
 });
 
+describe("an empty account", () => {
+  // registration and friend activation look up whatever was typed; the other
+  // copies do nothing, the forms without an account field included
+  it.each<[string, boolean]>([
+    ["user/pass_frame", false],
+    ["user/rg_frame", true],
+    ["user/loginpasswor", false],
+    ["friendactivate", true],
+    ["passwordnumber", false],
+    ["password", false],
+  ])("%s looks it up: %s", async (name, looksUp) => {
+    const c = COPIES.find((x) => x.page === name)!;
+    await open({ ...c, typed: c.typed === undefined ? undefined : "" });
+    world.prefData.delete("mobie");
+    world.localData.delete("mobie");
+    await tap();
+    expect(callsOf("isUserExist").map((x) => x.fields.mobie)).toEqual(looksUp ? [""] : []);
+    expect(world.progressShown).toBe(false);
+  });
+});
+
 describe("look-up outcomes", () => {
   // what each copy does with the look-up's answer; "send" = a code goes out
   it.each<[string, number, string, string]>([
