@@ -18,7 +18,7 @@ const PICTURE_SUBMIT_TIMEOUT = 60000;
 export function lookUpSelf(host: Host, cb: (user: UserRecord) => void): void {
   const fields = { mobie: host.local.get("usermobie"), ...auth(2, "isUserExist") };
   post(host, { base: URLL, method: "isUserExist", fields, timeout: 50000 }, (ret) => {
-    const user = userOf(ret as { user?: unknown });
+    const user = userOf(ret);
     if (isOk(ret) && user) cb(user);
   });
 }

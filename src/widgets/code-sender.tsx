@@ -202,7 +202,7 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
       }
       if (c.target === "canonical") {
         // a phone account's code goes to the phone bound to it
-        const to = isEmailAccount(typed) ? typed : fieldText(userOf(ret as { user?: unknown })?.bindMobie);
+        const to = isEmailAccount(typed) ? typed : fieldText(userOf(ret)?.bindMobie);
         sendCode({ mobie: to, areaCode: region });
       } else if (c.target === "localMobie") sendCode({ mobie });
       else sendCode({ mobie, areaCode: region });
