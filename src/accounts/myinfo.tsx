@@ -88,15 +88,19 @@ export default function Myinfo({ host }: PageProps) {
             disabled={uploading}
           />
         </li>
-        <li class="list-item" onClick={() => openPage(host, "nicheng", "修改昵称")}>
-          <span class="grow">昵称</span>
-          <span class="muted" data-line="nickName">{nickName}</span>
-          <span class="myinfo-arrow" />
+        <li>
+          <button type="button" class="list-item" onClick={() => openPage(host, "nicheng", "修改昵称")}>
+            <span class="grow">昵称</span>
+            <span class="muted" data-line="nickName">{nickName}</span>
+            <span class="myinfo-arrow" />
+          </button>
         </li>
-        <li class="list-item" onClick={() => void bindphone()}>
-          <span class="grow">绑定手机</span>
-          <span class="muted" data-line="phone">{phoneLine}</span>
-          <span class="myinfo-arrow" />
+        <li>
+          <button type="button" class="list-item" onClick={() => void bindphone()}>
+            <span class="grow">绑定手机</span>
+            <span class="muted" data-line="phone">{phoneLine}</span>
+            <span class="myinfo-arrow" />
+          </button>
         </li>
       </ul>
       {/* the screen takes no input while the portrait uploads */}
