@@ -101,10 +101,12 @@ export class WalletModules {
     get: (cb) => {
       const sys = navigator.clipboard?.readText ? () => navigator.clipboard.readText() : undefined;
       if (this.clip !== undefined && (!this.clipMirrored || !sys)) return cb(this.clip);
-      if (!sys) return cb(undefined, { code: -1, msg: "无法读取剪切板" });
+      // the phone's module words its own error; the browser's exception text is no text for a person
+      const unreadable = () => cb(undefined, { code: -1, msg: "无法读取剪切板" });
+      if (!sys) return unreadable();
       sys().then(
         (text) => cb(text),
-        (e: unknown) => (this.clip !== undefined ? cb(this.clip) : cb(undefined, { code: -1, msg: e instanceof Error ? e.message : String(e) })),
+        () => (this.clip !== undefined ? cb(this.clip) : unreadable()),
       );
     },
     set: (text, cb) => {

@@ -57,7 +57,7 @@ export class Dec {
     return new Dec(neg ? -n : n, places);
   }
 
-  /** Exactly `places` decimals (this must have no more than that). */
+  /** Exactly `places` decimals: padded with zeros, or rounded (halves upwards) where there are more. */
   toFixed(places: number): string {
     const v = this.scale < places ? new Dec(this.at(places), places) : this.round(places);
     const neg = v.units < 0n;

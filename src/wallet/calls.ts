@@ -65,9 +65,13 @@ export function refusal(host: Host, ret: Reply): void {
   toast(host, "错误信息：" + (ret.reason ?? ""));
 }
 
-/** A value shown as received: its text, "" for nothing. */
+/**
+ * A value shown as received: a text as it stands, a number in its shortest
+ * decimal text (0.0000001, never 1e-7), "" for nothing.
+ */
 export function shown(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
+  if (v === undefined || v === null) return "";
+  return (typeof v === "number" && toDec(v)?.toString()) || String(v);
 }
 
 /** The local `currencyname` as text. */

@@ -87,6 +87,9 @@ describe("ZLK transfer", () => {
     await expect.poll(() => property.locator(".tx-row .tx-amount").first().textContent()).toBe(" + 12.5ZLK");
     expect(await property.locator(".tx-row .tx-main").first().textContent()).toBe("转账-接收");
     expect(await property.locator(".tx-row").count()).toBe(4);
+    await app.win("zhanghuq").getByRole("button", { name: "账单", exact: true }).click();
+    await expect.poll(() => bills.locator(".tx-amount").first().textContent()).toBe(" + 12.5");
+    expect(await bills.locator(".tx-row").count()).toBe(4);
   });
 });
 

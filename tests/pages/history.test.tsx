@@ -51,6 +51,11 @@ describe("ZLK lists", () => {
     expect([world.loadingStarts, world.loading, world.progressShown]).toEqual([1, false, false]);
   });
 
+  it("an amount that arrives as a tiny number is written as a decimal", async () => {
+    const { rows } = await open("bills", { listAddressTransactions: { error: 0, data: [{ ...zlkTxs[0], qty: 1e-7 }] } });
+    expect(rows()[0].amount).toBe(" - 0.0000001");
+  });
+
   it("property: labelled rows with ZLK, tapped whole", async () => {
     const { rows } = await open("property", { viewWaletInfo: "hang", listAddressTransactions: { error: 0, data: zlkTxs } });
     expect(rows().map((r) => [r.main, r.amount, r.time, r.dot])).toEqual([

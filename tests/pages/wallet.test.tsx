@@ -69,6 +69,18 @@ describe("wallet home valuation", () => {
     expect(dqRow(m, "pie").querySelector(".dq-value")?.textContent).toBe("≈ 1.05CNY");
   });
 
+  it("writes a tiny or huge number from a reply as a decimal, never in exponent form", async () => {
+    const { m } = await open("dqianbao", {
+      viewWaletInfo: wallet(1),
+      getPkMarket: quote(1e-7),
+      getCurrencyAddressBalances: balances(currency("btc", 1e-7, 1e21)),
+    });
+    expect(m.root.querySelector(".dq-row .dq-price")?.textContent).toBe("0.0000001CNY");
+    const btc = dqRow(m, "btc");
+    expect(btc.querySelector(".dq-amount")?.textContent).toBe("0.0000001");
+    expect(btc.querySelector(".dq-price")?.textContent).toBe("1000000000000000000000CNY");
+  });
+
   const placeholders = { amount: "**.**", price: "**.**CNY", value: "≈ **.**CNY", total: "**.**" };
   it.each([
     ["viewWaletInfo refused", { viewWaletInfo: { error: -1, reason: "账号异常" } }, ["viewWaletInfo"], placeholders, "错误信息：账号异常"],
