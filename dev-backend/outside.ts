@@ -44,8 +44,10 @@ export const OUTSIDE_PAGES: Record<string, string> = {
 /** Serves an outside page; false when the address names none. */
 export function serveOutside(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   if (!path.startsWith(OUTSIDE_PREFIX) || (req.method !== "GET" && req.method !== "HEAD")) return false;
-  const html = OUTSIDE_PAGES[path.slice(OUTSIDE_PREFIX.length)];
-  if (html === undefined) return false;
+  // own names only: "constructor" or "__proto__" name no page
+  const name = path.slice(OUTSIDE_PREFIX.length);
+  if (!Object.hasOwn(OUTSIDE_PAGES, name)) return false;
+  const html = OUTSIDE_PAGES[name];
   res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
   res.end(req.method === "HEAD" ? undefined : html);
   return true;

@@ -1,5 +1,4 @@
 // The older security list: phone binding and identity management.
-import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { openPhoneBinding, openShell } from "../script/open.ts";
@@ -10,19 +9,15 @@ function authen(host: Host): void {
 }
 
 export default function Anquan({ host }: PageProps) {
-  const [bound, setBound] = useState<boolean | undefined>(undefined);
-
-  useEffect(() => {
-    const mobie = host.local.get("mobie");
-    setBound(mobie !== undefined && mobie !== null && mobie !== "");
-  }, []);
+  const mobie = host.local.get("mobie");
+  const bound = mobie !== undefined && mobie !== null && mobie !== "";
 
   return (
     <ul class="list anquan">
       <li>
         <button type="button" class="list-item" onClick={() => openPhoneBinding(host)}>
           <span class="grow">绑定手机</span>
-          {bound !== undefined && <span class={bound ? "anquan-on" : "anquan-off"}>{bound ? "已绑定" : "未绑定"}</span>}
+          <span class={bound ? "anquan-on" : "anquan-off"}>{bound ? "已绑定" : "未绑定"}</span>
         </button>
       </li>
       <li>

@@ -14,26 +14,55 @@ import { isUserExist, levelBadge, levelOf, userOf, UNVERIFIED_BADGE } from "../s
 import { confirmDialog } from "../widgets/confirm.ts";
 import "./frame3.css";
 
+function authenticationshim(host: Host): void {
+  openPage(host, "nicheng", "设置昵称");
+}
+
+/** The phone line's opener: binding without a bound phone, else the bound-phone screen. */
+function authentication(host: Host): void {
+  openPhoneBinding(host);
+}
+
+function myinfo(host: Host): void {
+  openPage(host, "myinfo", "个人信息");
+}
+
+function dCreateaccount(host: Host): void {
+  openShell(host, { win: "zhanghu", title: "多资产钱包", frame: "dzhanghu", url: "dqianbao", data: {} });
+}
+
+function my(host: Host): void {
+  openPage(host, "my", "朋友圈");
+}
+
+function mygoodfr(host: Host): void {
+  openShell(host, { win: "all_win", title: "我的好友", frame: "mygoodfr", url: "mygoodfr", data: {} });
+}
+
+function friendactivate(host: Host): void {
+  openPage(host, "friendactivate", "好友激活");
+}
+
+function recommended(host: Host): void {
+  openPage(host, "recommended", "推荐链接");
+}
+
+function anquan(host: Host): void {
+  openShell(host, { win: "all_win", title: "安全管理", frame: "authen", url: "authen", data: {} });
+}
+
+function xitong(host: Host): void {
+  openPage(host, "xitongxinxi", "系统信息");
+}
+
 const MENU: ReadonlyArray<{ label: string; icon: string; run: (host: Host) => void }> = [
-  {
-    label: "我的钱包",
-    icon: "me-wallet.svg",
-    run: (host) => openShell(host, { win: "zhanghu", title: "多资产钱包", frame: "dzhanghu", url: "dqianbao", data: {} }),
-  },
-  { label: "朋友圈", icon: "me-moments.svg", run: (host) => openPage(host, "my", "朋友圈") },
-  {
-    label: "我的好友",
-    icon: "me-friends.svg",
-    run: (host) => openShell(host, { win: "all_win", title: "我的好友", frame: "mygoodfr", url: "mygoodfr", data: {} }),
-  },
-  { label: "账户激活", icon: "me-activate.svg", run: (host) => openPage(host, "friendactivate", "好友激活") },
-  { label: "推广链接", icon: "me-link.svg", run: (host) => openPage(host, "recommended", "推荐链接") },
-  {
-    label: "安全设置",
-    icon: "me-safe.svg",
-    run: (host) => openShell(host, { win: "all_win", title: "安全管理", frame: "authen", url: "authen", data: {} }),
-  },
-  { label: "系统信息", icon: "me-info.svg", run: (host) => openPage(host, "xitongxinxi", "系统信息") },
+  { label: "我的钱包", icon: "me-wallet.svg", run: dCreateaccount },
+  { label: "朋友圈", icon: "me-moments.svg", run: my },
+  { label: "我的好友", icon: "me-friends.svg", run: mygoodfr },
+  { label: "账户激活", icon: "me-activate.svg", run: friendactivate },
+  { label: "推广链接", icon: "me-link.svg", run: recommended },
+  { label: "安全设置", icon: "me-safe.svg", run: anquan },
+  { label: "系统信息", icon: "me-info.svg", run: xitong },
 ];
 
 /** The page's own logout; the root window takes the app back to the login. */
@@ -45,11 +74,6 @@ function logout(host: Host): void {
 
 function alertcar(host: Host): void {
   confirmDialog(host, { style: "titled", msg: "正在请求退出，请确认！", left: "取消", right: "退出" }, () => logout(host));
-}
-
-/** The phone line's opener: binding without a bound phone, else the bound-phone screen. */
-function authentication(host: Host): void {
-  openPhoneBinding(host);
 }
 
 export default function Frame3({ host }: PageProps) {
@@ -98,14 +122,14 @@ export default function Frame3({ host }: PageProps) {
           <img class="me-badge" src={badge} alt="" />
         </div>
         <div class="me-lines">
-          <button type="button" class="me-name" onClick={() => openPage(host, "nicheng", "设置昵称")}>
+          <button type="button" class="me-name" onClick={() => authenticationshim(host)}>
             {name}
           </button>
           <button type="button" class="me-phone" onClick={() => authentication(host)}>
             {phone}
           </button>
         </div>
-        <button type="button" class="me-more" aria-label="个人信息" onClick={() => openPage(host, "myinfo", "个人信息")}>
+        <button type="button" class="me-more" aria-label="个人信息" onClick={() => myinfo(host)}>
           <span class="me-arrow" />
         </button>
       </div>

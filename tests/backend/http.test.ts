@@ -92,3 +92,23 @@ describe("over HTTP", () => {
     expect((await fetch(origin + ACCOUNT + "login")).status).toBe(405);
   });
 });
+
+describe("outside pages over HTTP", () => {
+  it.each([
+    ["/outside/shop.html", "泽柯商城"],
+    ["/outside/store.html?getuserid=4710dfb6", "创客电商"],
+  ])("%s is served as a page", async (path, title) => {
+    const res = await fetch(origin + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it.each(["/outside/constructor", "/outside/__proto__", "/outside/toString", "/outside/hasOwnProperty", "/outside/nothing.html"])(
+    "%s names no page and is passed on",
+    async (path) => {
+      const res = await fetch(origin + path);
+      expect(res.status).toBe(418);
+    },
+  );
+});

@@ -26,6 +26,14 @@ describe("user centre", () => {
     expect(await me.locator(".me-phone").textContent()).toBe("138******00");
     await expect.poll(() => me.locator(".me-badge").getAttribute("src")).toBe("../image/huang-5.png");
 
+    // the security centre's own background reaches up to the title bar
+    await me.locator("button", { hasText: "安全设置" }).click();
+    const authen = app.frame("authen");
+    await authen.locator(".authen-card").waitFor();
+    expect(await authen.locator("body").evaluate(() => document.elementFromPoint(2, 2)?.className)).toBe("authen");
+    await app.win("all_win").locator(".back").click();
+    await app.page.locator('iframe[data-frame="authen"]').waitFor({ state: "detached" });
+
     await me.locator("button", { hasText: "退出登录" }).click();
     await expect.poll(() => dialog().locator(".zk-modal-msg").textContent()).toBe("正在请求退出，请确认！");
     await dialog().locator("button", { hasText: "取消" }).click();
