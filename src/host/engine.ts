@@ -72,6 +72,8 @@ export class Engine {
   readonly windows: Win[] = [];
   private readonly ctxs = new Map<number, Ctx>();
   private nextId = 1;
+  /** stacking order of windows: each opening goes on top, whatever closed below */
+  private topZ = 10;
   private readonly localData = new Map<string, unknown>();
   readonly ui: NativeUi;
   readonly deviceId: string;
@@ -158,7 +160,7 @@ export class Engine {
     const el = document.createElement("div");
     el.className = "zk-win";
     el.dataset.win = o.name;
-    el.style.zIndex = String(10 + this.windows.length);
+    el.style.zIndex = String(this.topZ++);
     if (this.windows.length > 0) el.classList.add(o.fromBottom ? "zk-in-bottom" : "zk-in-right");
     this.screen.appendChild(el);
     const win: Win = { name: o.name, el, main: undefined, frames: new Map(), groups: new Map(), z: 1 };
