@@ -90,7 +90,8 @@ export class Engine {
     this.wallet = new WalletModules(screen, this.ui);
     let id = localStorage.getItem("zk.deviceId");
     if (!id) {
-      id = crypto.randomUUID();
+      // getRandomValues, unlike randomUUID, works on a plain-http address too
+      id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, "0")).join("");
       localStorage.setItem("zk.deviceId", id);
     }
     this.deviceId = id;

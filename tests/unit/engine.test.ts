@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/host/engine.ts";
 
 let screen: HTMLElement;
 let engine: Engine;
 beforeEach(() => {
-  // the test DOM loads no iframe pages and says so on the console
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  // a screen outside the document: the test DOM would try to load every page
   screen = document.createElement("div");
-  document.body.appendChild(screen);
   engine = new Engine(screen);
   engine.openWin({ name: "root", url: "index" });
 });
-afterEach(() => screen.remove());
 
 /** window names from the bottom of the screen to the top, as they are stacked */
 const stacked = () =>
@@ -32,5 +29,22 @@ describe("window stack", () => {
     expect(stacked()).toEqual(["root", "d", "c"]);
     engine.closeToWin("root");
     expect(stacked()).toEqual(["root"]);
+  });
+});
+
+describe("device id", () => {
+  it("is made without a secure context and kept for the next run", () => {
+    localStorage.removeItem("zk.deviceId");
+    const uuid = Object.getOwnPropertyDescriptor(crypto, "randomUUID");
+    // as on a plain-http address, where the browser offers no randomUUID
+    Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
+    try {
+      const first = new Engine(screen).deviceId;
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(new Engine(screen).deviceId).toBe(first);
+    } finally {
+      if (uuid) Object.defineProperty(crypto, "randomUUID", uuid);
+      else delete (crypto as { randomUUID?: unknown }).randomUUID;
+    }
   });
 });
