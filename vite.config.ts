@@ -33,7 +33,9 @@ function devBackend(): Plugin {
     async configureServer(server) {
       const { createBackend } = await import("./dev-backend/app.ts");
       const { devMiddleware } = await import("./dev-backend/http.ts");
-      server.middlewares.use(devMiddleware(createBackend()));
+      const { settingsFrom } = await import("./src/data/settings.ts");
+      // the settings the app is built with (environment and .env files), so both sides sign alike
+      server.middlewares.use(devMiddleware(createBackend({ settings: settingsFrom(server.config.env) })));
     },
   };
 }

@@ -1,7 +1,18 @@
 // Development builds only: every page of the app, each opened in a window shell.
 import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
 import { pagePaths } from "../pages.ts";
-import { openShell } from "../script/open.ts";
+import { openShell, SHELL_PAGES, type ShellPage } from "../script/open.ts";
+
+function isShell(name: string): name is ShellPage {
+  return (SHELL_PAGES as readonly string[]).includes(name);
+}
+
+/** A content page opens in `all_win`; a shell page is the window itself, around an empty page. */
+function openDev(host: Host, name: string): void {
+  if (isShell(name)) openShell(host, { win: `dev_${name}`, title: name, frame: "dev_content", url: "__blank", data: {}, shell: name });
+  else openShell(host, { win: `dev_${name}`, title: name, frame: name.replace("/", "_"), url: name, data: {} });
+}
 
 export default function DevScreens({ host }: PageProps) {
   const names = Object.keys(pagePaths).sort();
@@ -19,13 +30,7 @@ export default function DevScreens({ host }: PageProps) {
       <ul class="list">
         {names.map((name) => (
           <li key={name} class="list-item">
-            <button
-              type="button"
-              class="link grow"
-              style={{ textAlign: "left" }}
-              data-dev-page={name}
-              onClick={() => openShell(host, { win: `dev_${name}`, title: name, frame: name.replace("/", "_"), url: name, data: {} })}
-            >
+            <button type="button" class="link grow" style={{ textAlign: "left" }} data-dev-page={name} onClick={() => openDev(host, name)}>
               {name}
             </button>
             <span class="muted">{pagePaths[name].replace("./", "")}</span>

@@ -72,6 +72,8 @@ export class Engine {
   readonly windows: Win[] = [];
   private readonly ctxs = new Map<number, Ctx>();
   private nextId = 1;
+  /** stacking order of windows: each opening goes on top, whatever closed below */
+  private topZ = 10;
   private readonly localData = new Map<string, unknown>();
   readonly ui: NativeUi;
   readonly deviceId: string;
@@ -88,7 +90,8 @@ export class Engine {
     this.wallet = new WalletModules(screen, this.ui);
     let id = localStorage.getItem("zk.deviceId");
     if (!id) {
-      id = crypto.randomUUID();
+      // getRandomValues, unlike randomUUID, works on a plain-http address too
+      id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, "0")).join("");
       localStorage.setItem("zk.deviceId", id);
     }
     this.deviceId = id;
@@ -158,7 +161,7 @@ export class Engine {
     const el = document.createElement("div");
     el.className = "zk-win";
     el.dataset.win = o.name;
-    el.style.zIndex = String(10 + this.windows.length);
+    el.style.zIndex = String(this.topZ++);
     if (this.windows.length > 0) el.classList.add(o.fromBottom ? "zk-in-bottom" : "zk-in-right");
     this.screen.appendChild(el);
     const win: Win = { name: o.name, el, main: undefined, frames: new Map(), groups: new Map(), z: 1 };

@@ -15,6 +15,7 @@ export class NativeUi {
   private progress: HTMLElement | undefined;
   private loading: HTMLElement | undefined;
   private dialog: HTMLElement | undefined;
+  private shownToast: HTMLElement | undefined;
 
   constructor(screen: HTMLElement, safeTop: number) {
     this.layer = el("div", "zk-native");
@@ -36,11 +37,17 @@ export class NativeUi {
     this.statusBar.className = `zk-statusbar zk-status-${style}`;
   }
 
+  /** One toast at a time: a new one takes the place of the one shown. */
   toast(o: ToastOptions): void {
+    this.shownToast?.remove();
     const t = el("div", `zk-toast zk-toast-${o.location ?? "bottom"}`, o.msg);
     t.setAttribute("role", "status");
     this.layer.appendChild(t);
-    setTimeout(() => t.remove(), o.duration ?? 2000);
+    this.shownToast = t;
+    setTimeout(() => {
+      t.remove();
+      if (this.shownToast === t) this.shownToast = undefined;
+    }, o.duration ?? 2000);
   }
 
   showProgress(title?: string, text?: string): void {

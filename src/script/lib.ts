@@ -11,7 +11,8 @@ export function cutString(text: string, budget: number): string {
   for (let i = 0; i < text.length; i++) {
     const heavy = text.charCodeAt(i) > 128;
     weight += heavy ? 2 : 1;
-    if (weight >= budget) return text.slice(0, heavy ? i : i - 1) + "..";
+    // drop the unit that reached the budget, and one more when it was light
+    if (weight >= budget) return text.slice(0, Math.max(0, heavy ? i : i - 1)) + "..";
   }
   return text;
 }
@@ -27,8 +28,11 @@ export function change_to_timestamp(text: string): number {
     text.replace(/-/g, "/").trim(),
   );
   if (!m) return new Date(text.replace(/-/g, "/")).getTime() / 1000;
-  const [, y, mo, d, h = "0", mi = "0", s = "0"] = m;
-  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime() / 1000;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0));
+  // a date or time that does not exist (month 13, 31 April, 25:00) is not read
+  const days = new Date(y, mo, 0).getDate();
+  if (mo < 1 || mo > 12 || d < 1 || d > days || h > 23 || mi > 59 || s > 59) return NaN;
+  return new Date(y, mo - 1, d, h, mi, s).getTime() / 1000;
 }
 
 /** Clears the web cache behind a progress box that ends 500 ms after the clear. */

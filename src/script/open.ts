@@ -2,16 +2,20 @@
 import type { Host } from "../host/types.ts";
 import { notSet } from "./session.ts";
 
-export type ShellPage =
-  | "all_win"
-  | "all_winsmon"
-  | "all_winzd"
-  | "all_winbtc"
-  | "all_allwin"
-  | "all_allwinmon"
-  | "all_winquestion"
-  | "all_winlius"
-  | "all_winname";
+/** The window shell and its eight variants. */
+export const SHELL_PAGES = [
+  "all_win",
+  "all_winsmon",
+  "all_winzd",
+  "all_winbtc",
+  "all_allwin",
+  "all_allwinmon",
+  "all_winquestion",
+  "all_winlius",
+  "all_winname",
+] as const;
+
+export type ShellPage = (typeof SHELL_PAGES)[number];
 
 export interface ShellOpen {
   /** window name */

@@ -1,4 +1,4 @@
-// The signed-in member's record, kept in both stores, and the hand-over keys.
+// The signed-in member's record, kept in both stores, and the readers' "not set" test.
 import type { Host } from "../host/types.ts";
 
 export const DEFAULT_PORTRAIT = "../image/xing.png";

@@ -53,6 +53,13 @@ describe("login screen", () => {
 
   it("signs in: session written, loginsuc after the last key, frame closed 1000 ms later", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
+    // what the stores held when the event went out
+    let writtenAtEvent: string[] = [];
+    const send = page.host.sendEvent;
+    page.host.sendEvent = (name, extra) => {
+      writtenAtEvent = [...world.log];
+      send(name, extra);
+    };
     await login(` ${demo.account} `, demo.password);
     await vi.advanceTimersByTimeAsync(10);
     const r = world.requests[0];
@@ -62,8 +69,8 @@ describe("login screen", () => {
     expect(world.fieldsOf(r)).toMatchObject({ mobie: ` ${demo.account} `, areaCode: "86" });
     expect(backend.calls.at(-1)?.pair).toBe(2);
     expect(world.events.map((e) => [e.name, e.extra])).toEqual([["loginsuc", { key1: "suc" }]]);
-    const lastWrite = world.log.lastIndexOf("pref:idCard");
-    expect(lastWrite).toBeGreaterThan(0);
+    expect(writtenAtEvent.at(-1)).toBe("pref:idCard");
+    expect(writtenAtEvent).toEqual(world.log);
     expect(world.localData.get("id")).toBe(demo.userId);
     expect(world.localData.get("usermobie")).toBe(` ${demo.account} `);
     expect(world.localData.has("leftover")).toBe(false);

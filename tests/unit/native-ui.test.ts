@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NativeUi } from "../../src/host/native-ui.ts";
 
 let screen: HTMLElement;
@@ -7,10 +7,26 @@ function ui() {
   document.body.appendChild(screen);
   return new NativeUi(screen, 20);
 }
-afterEach(() => screen.remove());
+afterEach(() => {
+  screen.remove();
+  vi.useRealTimers();
+});
 const buttons = () => [...screen.querySelectorAll<HTMLButtonElement>("button")];
 
 describe("native feedback", () => {
+  it("shows one toast at a time, the newest for its own duration", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const u = ui();
+    const shown = () => [...screen.querySelectorAll(".zk-toast")].map((t) => t.textContent);
+    u.toast({ msg: "提示信息：第一条", duration: 1000 });
+    u.toast({ msg: "第二条", duration: 3000 });
+    expect(shown()).toEqual(["第二条"]);
+    vi.advanceTimersByTime(2999);
+    expect(shown()).toEqual(["第二条"]);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
+  });
+
   it("one busy indicator: a second show does not stack, a spare hide does nothing", () => {
     const u = ui();
     u.showProgress("a");

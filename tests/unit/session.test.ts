@@ -71,6 +71,9 @@ describe("library routines", () => {
     ["abcd", 10, "abcd"],
     ["abcde", 6, "abcde"],
     ["中a中a中", 5, "中a.."],
+    // the first unit reaches the budget: nothing of the text is left
+    ["abc", 1, ".."],
+    ["中文", 1, ".."],
   ])("cutString(%j, %j) = %j", (text, budget, out) => expect(cutString(text, budget)).toBe(out));
 
   it("today's local midnight", () => {
@@ -83,7 +86,12 @@ describe("library routines", () => {
     ["2018/05/06", new Date(2018, 4, 6).getTime() / 1000],
   ])("change_to_timestamp(%j)", (text, secs) => expect(change_to_timestamp(text)).toBe(secs));
 
-  it("change_to_timestamp of an unreadable text is NaN", () => expect(change_to_timestamp("soon")).toBeNaN());
+  it.each(["soon", "2018-13-01", "2018-04-31", "2019-02-29 08:00", "2018-05-06 24:00:00", "2018-05-06 12:60"])(
+    "change_to_timestamp(%j) cannot be read: NaN",
+    (text) => expect(change_to_timestamp(text)).toBeNaN(),
+  );
+
+  it("change_to_timestamp reads a leap day", () => expect(change_to_timestamp("2020-02-29")).toBe(new Date(2020, 1, 29).getTime() / 1000));
 
   it("the library's logout announces logoutna and clears the local store", () => {
     const world = createFakeWorld();
