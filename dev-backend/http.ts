@@ -74,9 +74,16 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
   const name = path.slice(DEV_PREFIX.length);
   const get = req.method === "GET" || req.method === "HEAD";
   if (get && path.startsWith(FILES_PATH)) {
-    const file = backend.db.files[decodeURIComponent(path.slice(FILES_PATH.length))];
+    const id = decodeURIComponent(path.slice(FILES_PATH.length));
+    const file = Object.hasOwn(backend.db.files, id) ? backend.db.files[id] : undefined;
     if (!file) return sendJson(res, 404, { error: -404, reason: "no such file" });
-    res.writeHead(200, { "content-type": file.type, "content-length": file.bytes.length });
+    // Uploads keep the type their sender gave: never let one run as a page of this origin.
+    res.writeHead(200, {
+      "content-type": file.type,
+      "content-length": file.bytes.length,
+      "x-content-type-options": "nosniff",
+      "content-security-policy": "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+    });
     res.end(req.method === "HEAD" ? undefined : file.bytes);
     return;
   }

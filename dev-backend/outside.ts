@@ -42,8 +42,22 @@ export const OUTSIDE_PAGES: Record<string, string> = {
 };
 
 /** Serves an outside page; false when the address names none. */
+/** The invitation site's page for a code: "/r/" followed by the digits of an invitation code. */
+export const INVITE_PATH = /^\/r\/(\d{1,12})$/;
+
+function invitePage(code: string): string {
+  return page("泽柯社区邀请", `<header>泽柯社区</header><dl><dt>邀请码</dt><dd>${code}</dd><dt>下载泽柯社区，注册时填写邀请码</dt></dl>`);
+}
+
 export function serveOutside(req: IncomingMessage, res: ServerResponse, path: string): boolean {
-  if (!path.startsWith(OUTSIDE_PREFIX) || (req.method !== "GET" && req.method !== "HEAD")) return false;
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  const invite = INVITE_PATH.exec(path);
+  if (invite) {
+    res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+    res.end(req.method === "HEAD" ? undefined : invitePage(invite[1]));
+    return true;
+  }
+  if (!path.startsWith(OUTSIDE_PREFIX)) return false;
   // own names only: "constructor" or "__proto__" name no page
   const name = path.slice(OUTSIDE_PREFIX.length);
   if (!Object.hasOwn(OUTSIDE_PAGES, name)) return false;

@@ -48,7 +48,8 @@ export const DEV_DEFAULTS: Settings = {
   VITE_KEY3_SECRET: "b535bcc1a9381131808f4c3512b4a64f64b9d08a9bcade8f00d2ce9f",
   VITE_SHOP_URL: "/outside/shop.html",
   VITE_STORE_URL: "/outside/store.html",
-  VITE_INVITE_BASE: "/outside/invite.html?code=",
+  // scheme and host, without a trailing slash; the development back end answers "/r/<code>"
+  VITE_INVITE_BASE: "http://localhost:5173",
   VITE_WECHAT_ID: "zeke-community",
   VITE_IM_APPKEY: "1100000000#zeke",
   VITE_EXCHANGE_HOST: "/outside/exchange/",

@@ -88,12 +88,23 @@ describe("over HTTP", () => {
   it("serves seeded pictures and leaves other paths to the next handler", async () => {
     const pic = await fetch(origin + "/__dev/files/portrait-zhang");
     expect(pic.headers.get("content-type")).toBe("image/svg+xml");
+    // a stored picture can never run as a page of the app's origin
+    expect(pic.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(pic.headers.get("content-security-policy")).toMatch(/^sandbox;/);
+    for (const name of ["constructor", "__proto__", "toString"]) expect((await fetch(origin + "/__dev/files/" + name)).status).toBe(404);
     expect((await fetch(origin + "/src/index.html")).status).toBe(418);
     expect((await fetch(origin + ACCOUNT + "login")).status).toBe(405);
   });
 });
 
 describe("outside pages over HTTP", () => {
+  it("answers the invitation site's address of a code, and nothing else under /r/", async () => {
+    const res = await fetch(origin + "/r/1234");
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain("<dd>1234</dd>");
+    expect((await fetch(origin + "/r/<b>")).status).toBe(418);
+  });
+
   it.each([
     ["/outside/shop.html", "泽柯商城"],
     ["/outside/store.html?getuserid=4710dfb6", "创客电商"],
