@@ -1,6 +1,6 @@
 // The window shell: a title bar with a back button, the title and an optional
 // right-hand button, over one content frame that shows the screen's own page.
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ComponentChildren } from "preact";
 import type { Host } from "../host/types.ts";
 import { openShell, type ShellPage } from "../script/open.ts";
@@ -83,7 +83,8 @@ export function Shell({ host, variant }: { host: Host; variant: ShellPage }) {
   const [title, setTitle] = useState(boxTitle ? "保管箱" : "");
   const header = useRef<HTMLElement>(null);
 
-  useEffect(() => {
+  // at once after the first render: the content frame need not wait for a paint
+  useLayoutEffect(() => {
     const height = header.current!.offsetHeight;
     setTitle(String(p.title ?? ""));
     const pageParam: Record<string, unknown> = {};
