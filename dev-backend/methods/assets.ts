@@ -95,7 +95,9 @@ export const assetRoutes: Route[] = [
     method: "getNewRawTransaction",
     pairs: [1],
     handler(ctx) {
-      const raw = ctx.db.assets.rawTxs[ctx.text("txid").trim()];
+      // own ids only: "constructor" or "__proto__" name no transaction
+      const id = ctx.text("txid").trim();
+      const raw = Object.hasOwn(ctx.db.assets.rawTxs, id) ? ctx.db.assets.rawTxs[id] : undefined;
       if (!raw) return refuse(ASSET_ERRORS.NO_SUCH_TX, "交易不存在");
       return ok({
         confirmations: confirmationsOf(raw, ctx.now()),

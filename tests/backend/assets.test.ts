@@ -142,6 +142,10 @@ describe("ZLK history", () => {
     expect(await post<Any>(b, WALLET + "getNewRawTransaction", 1, { txid: "nope" })).toEqual({ error: -608, reason: "交易不存在" });
   });
 
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty"])("a transaction id %s names no transaction", async (txid) => {
+    expect(await post<Any>(newBackend(), WALLET + "getNewRawTransaction", 1, { txid })).toEqual({ error: -608, reason: "交易不存在" });
+  });
+
   it("describes a seeded transaction with inputs and outputs", async () => {
     const b = newBackend();
     const [first] = await bill(b, A.complete.userId);
