@@ -193,9 +193,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     const { service, method } = resolve(c.path);
     const route = table.get(`${service} ${method}`);
     const pair = signingPair(route ? route.pairs : PAIRS, method, c.fields);
-    const shown: Record<string, string> = {};
-    for (const [k, v] of c.fields) if (!(k in shown)) shown[k] = SECRET_FIELD.test(k) ? "***" : describe(v);
-    calls.push({ service, method, pair, fieldNames: c.fields.map(([k]) => k), fields: shown });
+    // by name in a Map, so a field named "constructor" or "__proto__" is recorded like any other
+    const first = new Map<string, string>();
+    for (const [k, v] of c.fields) if (!first.has(k)) first.set(k, SECRET_FIELD.test(k) ? "***" : describe(v));
+    calls.push({ service, method, pair, fieldNames: c.fields.map(([k]) => k), fields: Object.fromEntries(first) });
 
     const failure = takeFailure(service, method);
     if (failure?.mode === "hang") return "hang";

@@ -47,6 +47,16 @@ describe("routing by service", () => {
     expect((await post(b, COMMUNITY + "isUserExist", 2, { mobie: "13000000000" })).error).toBe(-509);
   });
 
+  it("records every field by its first value, whatever its name, with secrets hidden", async () => {
+    const b = newBackend();
+    const names = ["constructor", "__proto__", "toString", "password", "password"];
+    await b.call({ path: ACCOUNT + "login", fields: names.map((n, i) => [n, `v${i}`]) });
+    const { fieldNames, fields } = b.calls[0];
+    expect(fieldNames).toEqual(names);
+    expect(Object.keys(fields)).toEqual(["constructor", "__proto__", "toString", "password"]);
+    expect(JSON.parse(JSON.stringify(fields))).toEqual(JSON.parse('{"constructor":"v0","__proto__":"v1","toString":"v2","password":"***"}'));
+  });
+
   it("follows the configured bases and key pairs", async () => {
     const settings = {
       ...DEV_DEFAULTS,
