@@ -9,13 +9,46 @@ const JSON_TYPE = "application/json; charset=utf-8";
 const SERVICE_PREFIXES = ["/wallet/", "/main/", "/community/", "/account/"];
 const DEV_PREFIX = "/__dev/";
 
+/** The largest request body taken: far above a phone's photo, far below what would strain the server. */
+export const BODY_LIMIT = 16 * 1024 * 1024;
+
+class TooLarge extends Error {}
+
+/** The whole body; past the limit the rest is read and dropped, and the promise fails with TooLarge. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size <= BODY_LIMIT) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on("end", () => (size > BODY_LIMIT ? reject(new TooLarge()) : resolve(Buffer.concat(chunks))));
     req.on("error", reject);
   });
+}
+
+/** The body, or undefined once a 413 has answered a body over the limit. */
+async function bodyOf(req: IncomingMessage, res: ServerResponse): Promise<Buffer | undefined> {
+  try {
+    return await readBody(req);
+  } catch (e) {
+    if (!(e instanceof TooLarge)) throw e;
+    sendJson(res, 413, { error: -413, reason: "请求内容过大" });
+    return undefined;
+  }
+}
+
+/** A control's JSON body as an object; undefined for anything else ("null", a number, bad JSON). */
+function jsonObject(text: string): Record<string, unknown> | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(text || "{}");
+  } catch {
+    return undefined;
+  }
+  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -57,7 +90,8 @@ async function serviceCall(backend: Backend, req: IncomingMessage, res: ServerRe
     sendJson(res, 405, { error: -405, reason: "请使用 POST" });
     return;
   }
-  const body = await readBody(req);
+  const body = await bodyOf(req, res);
+  if (!body) return;
   let fields: Array<[string, FieldValue]>;
   try {
     fields = await formFields(req, body);
@@ -74,8 +108,13 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
   const name = path.slice(DEV_PREFIX.length);
   const get = req.method === "GET" || req.method === "HEAD";
   if (get && path.startsWith(FILES_PATH)) {
-    const id = decodeURIComponent(path.slice(FILES_PATH.length));
-    const file = Object.hasOwn(backend.db.files, id) ? backend.db.files[id] : undefined;
+    let id: string | undefined;
+    try {
+      id = decodeURIComponent(path.slice(FILES_PATH.length));
+    } catch {
+      // "%E0" and the like name no file
+    }
+    const file = id !== undefined && Object.hasOwn(backend.db.files, id) ? backend.db.files[id] : undefined;
     if (!file) return sendJson(res, 404, { error: -404, reason: "no such file" });
     // Uploads keep the type their sender gave: never let one run as a page of this origin.
     res.writeHead(200, {
@@ -91,16 +130,14 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
   if (get && name === "codes") return sendJson(res, 200, backend.sentCodes);
   if (req.method !== "POST") return sendJson(res, 404, { error: -404, reason: "unknown control" });
 
-  const text = (await readBody(req)).toString("utf8");
+  const body = await bodyOf(req, res);
+  if (!body) return;
+  const text = body.toString("utf8");
   if (name === "reset") backend.reset();
   else if (name === "clear-failures") backend.clearFailures();
   else if (name === "fail") {
-    let o: Record<string, unknown>;
-    try {
-      o = JSON.parse(text || "{}");
-    } catch {
-      return sendJson(res, 400, { error: -400, reason: "body is not JSON" });
-    }
+    const o = jsonObject(text);
+    if (!o) return sendJson(res, 400, { error: -400, reason: "body is not a JSON object" });
     const str = (v: unknown) => (typeof v === "string" ? v : undefined);
     const num = (v: unknown) => (typeof v === "number" ? v : undefined);
     if (typeof o.method !== "string" || !MODES.includes(o.mode as FailMode)) {
@@ -118,12 +155,8 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
     }
   } else if (name === "face") {
     // faceAuth's pass mark and, optionally, a fixed score
-    let o: { threshold?: unknown; score?: unknown };
-    try {
-      o = JSON.parse(text || "{}");
-    } catch {
-      return sendJson(res, 400, { error: -400, reason: "body is not JSON" });
-    }
+    const o = jsonObject(text);
+    if (!o) return sendJson(res, 400, { error: -400, reason: "body is not a JSON object" });
     if (typeof o.threshold === "number") backend.db.face.threshold = o.threshold;
     if (typeof o.score === "number" || o.score === null) backend.db.face.score = o.score;
   } else return sendJson(res, 404, { error: -404, reason: "unknown control" });

@@ -3,8 +3,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/app.ts";
-import { devMiddleware } from "../../dev-backend/http.ts";
-import { ACCOUNT, COMMUNITY, newBackend, signed } from "./support.ts";
+import { BODY_LIMIT, devMiddleware } from "../../dev-backend/http.ts";
+import { ACCOUNT, COMMUNITY, newBackend, signed, WALLET } from "./support.ts";
 
 const backend = newBackend();
 let server: Server;
@@ -94,6 +94,42 @@ describe("over HTTP", () => {
     for (const name of ["constructor", "__proto__", "toString"]) expect((await fetch(origin + "/__dev/files/" + name)).status).toBe(404);
     expect((await fetch(origin + "/src/index.html")).status).toBe(418);
     expect((await fetch(origin + ACCOUNT + "login")).status).toBe(405);
+  });
+});
+
+describe("odd requests over HTTP", () => {
+  const login = ACCOUNT + "login";
+  const loginForm = () => new URLSearchParams(signed(login, 2, { mobie: A.complete.account, password: "zk123456", areaCode: "86" }));
+
+  it("refuses a body over the limit with 413 and keeps serving", async () => {
+    const huge = new Uint8Array(BODY_LIMIT + 1).fill(0x61);
+    for (const path of [WALLET + "viewWaletInfo", "/__dev/fail"]) {
+      const res = await fetch(origin + path, { method: "POST", body: huge, headers: { "content-type": "application/x-www-form-urlencoded" } });
+      expect(res.status).toBe(413);
+      expect(await res.json()).toEqual({ error: -413, reason: "请求内容过大" });
+    }
+    expect(backend.calls).toEqual([]);
+    expect(await (await fetch(origin + login, { method: "POST", body: loginForm() })).json()).toMatchObject({ error: 0 });
+  });
+
+  it("takes a body at the limit", async () => {
+    const form = loginForm().toString() + "&pad=";
+    const body = form + "a".repeat(BODY_LIMIT - form.length);
+    const res = await fetch(origin + login, { method: "POST", body, headers: { "content-type": "application/x-www-form-urlencoded" } });
+    expect(await res.json()).toMatchObject({ error: 0 });
+  });
+
+  it.each(["null", "7", '"fail"', "[]", "{"])("answers a control body %s with 400", async (body) => {
+    for (const name of ["fail", "face"]) {
+      const res = await fetch(origin + "/__dev/" + name, { method: "POST", body });
+      expect(res.status).toBe(400);
+      expect((await res.json()).error).toBe(-400);
+    }
+  });
+
+  it.each(["%E0%A4%A", "%", "%zz"])("answers a file name that is no percent-encoding (%s) with 404", async (name) => {
+    const res = await fetch(origin + "/__dev/files/" + name);
+    expect(res.status).toBe(404);
   });
 });
 
