@@ -1,22 +1,35 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
-import { readFileSync, readdirSync, existsSync } from "node:fs";
+import { readFileSync, readdirSync, statSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
 
 const root = import.meta.dirname;
 const imageDir = resolve(root, "src/image");
 const TYPES: Record<string, string> = { ".png": "image/png", ".svg": "image/svg+xml", ".jpg": "image/jpeg", ".gif": "image/gif" };
 
+/** The file of src/image that a path under /image/ names: a plain file name, never "..", a folder or a hidden file. */
+function imageFile(url: string): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(url.split("?")[0]).replace(/^\/+/, "");
+  } catch {
+    return undefined;
+  }
+  if (!/^[\w-][\w.-]*$/.test(name)) return undefined;
+  const path = join(imageDir, name);
+  return statSync(path, { throwIfNoEntry: false })?.isFile() ? path : undefined;
+}
+
 /** Pages name their pictures "../image/x.png": serve src/image at /image/ and ship it in the build. */
-function images(): Plugin {
+export function images(): Plugin {
   return {
     name: "zk-images",
     configureServer(server) {
       server.middlewares.use("/image/", (req, res, next) => {
-        const name = decodeURIComponent((req.url ?? "").split("?")[0]).replace(/^\/+/, "");
-        if (!/^[\w.-]+$/.test(name) || !existsSync(join(imageDir, name))) return next();
-        res.setHeader("Content-Type", TYPES[extname(name)] ?? "application/octet-stream");
-        res.end(readFileSync(join(imageDir, name)));
+        const path = imageFile(req.url ?? "");
+        if (!path) return next();
+        res.setHeader("Content-Type", TYPES[extname(path)] ?? "application/octet-stream");
+        res.end(readFileSync(path));
       });
     },
     generateBundle() {
