@@ -8,13 +8,20 @@ const imageDir = resolve(root, "src/image");
 const TYPES: Record<string, string> = { ".png": "image/png", ".svg": "image/svg+xml", ".jpg": "image/jpeg", ".gif": "image/gif" };
 
 /** Pages name their pictures "../image/x.png": serve src/image at /image/ and ship it in the build. */
-function images(): Plugin {
+export function images(): Plugin {
   return {
     name: "zk-images",
     configureServer(server) {
       server.middlewares.use("/image/", (req, res, next) => {
-        const name = decodeURIComponent((req.url ?? "").split("?")[0]).replace(/^\/+/, "");
-        if (!/^[\w.-]+$/.test(name) || !existsSync(join(imageDir, name))) return next();
+        let name: string;
+        try {
+          name = decodeURIComponent((req.url ?? "").split("?")[0]).replace(/^\/+/, "");
+        } catch {
+          // a broken escape is no picture; thrown, it showed the error overlay in every open app
+          return next();
+        }
+        // a plain file name: "." and ".." name folders
+        if (!/^\w[\w.-]*$/.test(name) || !existsSync(join(imageDir, name))) return next();
         res.setHeader("Content-Type", TYPES[extname(name)] ?? "application/octet-stream");
         res.end(readFileSync(join(imageDir, name)));
       });
