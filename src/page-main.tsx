@@ -3,11 +3,30 @@ import { render } from "preact";
 import "./styles/common.css";
 import { createPageHost } from "./host/page-host.ts";
 import type { Engine } from "./host/engine.ts";
+import type { Host } from "./host/types.ts";
 import { loadPage, type PageModule } from "./pages.ts";
 
 const engine = (window.parent as Window & { __zkEngine?: Engine }).__zkEngine;
 const ctx = engine?.ctx(Number(new URLSearchParams(location.search).get("ctx")));
 const app = document.getElementById("app")!;
+
+/**
+ * A page this build does not have. A shell's back button closes a frame's
+ * window; a window of its own has no bar, so the way back is offered here.
+ */
+function Missing({ host }: { host: Host }) {
+  const ownWindow = host.frameName === undefined;
+  return (
+    <div class="empty" style={ownWindow ? { paddingTop: `${host.safeTop + 40}px` } : undefined}>
+      <p>页面不存在：{host.pageName}</p>
+      {ownWindow && host.winName !== "root" && (
+        <button type="button" class="link" onClick={() => host.closeWin()}>
+          返回
+        </button>
+      )}
+    </div>
+  );
+}
 
 async function main(): Promise<void> {
   if (!engine || !ctx) return;
@@ -17,7 +36,7 @@ async function main(): Promise<void> {
   else if (ctx.pageName === "__blank") mod = await import("./dev/blank.tsx");
   else mod = await loadPage(ctx.pageName);
   if (!mod) {
-    app.textContent = `页面不存在：${ctx.pageName}`;
+    render(<Missing host={host} />, app);
     return;
   }
   document.body.dataset.page = ctx.pageName;

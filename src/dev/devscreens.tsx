@@ -33,7 +33,10 @@ export default function DevScreens({ host }: PageProps) {
             <button type="button" class="link grow" style={{ textAlign: "left" }} data-dev-page={name} onClick={() => openDev(host, name)}>
               {name}
             </button>
-            <span class="muted">{pagePaths[name].replace("./", "")}</span>
+            {/* the file gives way to the page name: a long pair ran past the screen's edge */}
+            <span class="muted" style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+              {pagePaths[name].replace("./", "")}
+            </span>
           </li>
         ))}
       </ul>

@@ -178,6 +178,8 @@ export class NativeUi {
       if (startY === undefined) return;
       const d = y - startY;
       if (d <= 0) return;
+      // a pull with the mouse would otherwise select the texts it passes over
+      doc.getSelection()?.removeAllRanges();
       h.classList.add("zk-pull-show");
       armed = d > 60;
       h.textContent = armed ? (o.textUp ?? "松开可以刷新...") : (o.textDown ?? "下拉可以刷新...");

@@ -32,6 +32,14 @@ export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
 export function createPageHost(engine: Engine, ctx: Ctx): Host {
   const own = ctx.frameName === undefined ? undefined : ctx.frameName;
   const frameBox = () => ctx.box;
+  // Closing a window cuts off its page's requests, whose failure still reaches
+  // the page; on the phone that web view is gone, so the page shows nothing more.
+  const alive = () => engine.ctx(ctx.id) === ctx;
+  const whileOpen =
+    <A extends unknown[]>(show: (...a: A) => void) =>
+    (...a: A): void => {
+      if (alive()) show(...a);
+    };
   return {
     pageName: ctx.pageName,
     winName: ctx.winName,
@@ -65,15 +73,15 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
       set: (k, v) => engine.prefSet(k, v),
       get: (k, cb) => engine.prefGet(k, cb),
     },
-    toast: (o) => engine.toast(o),
-    showProgress: (o) => engine.ui.showProgress(o?.title, o?.text),
+    toast: whileOpen((o) => engine.toast(o)),
+    showProgress: whileOpen((o) => engine.ui.showProgress(o?.title, o?.text)),
     hideProgress: () => engine.ui.hideProgress(),
-    alert: (o, cb) => engine.ui.alert(o.title, o.msg, o.buttons ?? ["确定"], (i) => cb?.(i)),
-    confirm: (o, cb) => engine.confirm(o, cb),
-    actionSheet: (o, cb) => engine.actionSheet(o, cb),
-    dialogBox: (o, cb) => engine.dialogBox(o, cb),
+    alert: whileOpen((o, cb) => engine.ui.alert(o.title, o.msg, o.buttons ?? ["确定"], (i) => cb?.(i))),
+    confirm: whileOpen((o, cb) => engine.confirm(o, cb)),
+    actionSheet: whileOpen((o, cb) => engine.actionSheet(o, cb)),
+    dialogBox: whileOpen((o, cb) => engine.dialogBox(o, cb)),
     closeDialogBox: () => engine.ui.closeDialogBox(),
-    startLoading: () => engine.ui.startLoading(),
+    startLoading: whileOpen(() => engine.ui.startLoading()),
     stopLoading: () => engine.ui.stopLoading(),
     setRefreshHeader: (o, cb) => engine.setRefreshHeader(ctx, o, cb),
     refreshHeaderLoadDone: () => engine.refreshHeaderLoadDone(ctx),
@@ -91,6 +99,6 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     openCamera: (o, cb) => engine.camera.open(o, cb),
     closeCamera: () => engine.camera.close(),
     // -- modules of the wallet screens --
-    ...walletHost(engine.wallet, () => engine.ctx(ctx.id) === ctx),
+    ...walletHost(engine.wallet, alive),
   };
 }

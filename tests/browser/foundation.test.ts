@@ -90,4 +90,14 @@ describe("window shell", () => {
     await expect.poll(() => app.page.locator('[data-win="shelltest"]').count()).toBe(0);
     expect(await app.page.locator('iframe[data-frame="content"]').count()).toBe(0);
   });
+
+  it("a window of its own on a page this build lacks still offers the way back", async () => {
+    app = await openApp();
+    // as the compose button opens the composer: no shell, so no back button of a shell
+    await engine("openWin", { name: "publish", url: "not-built" });
+    const missing = app.win("publish");
+    await expect.poll(() => missing.locator("p").textContent()).toBe("页面不存在：not-built");
+    await missing.locator("button", { hasText: "返回" }).click();
+    await expect.poll(() => app.page.locator('[data-win="publish"]').count()).toBe(0);
+  });
 });

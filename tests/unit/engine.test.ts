@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/host/engine.ts";
+import { createPageHost } from "../../src/host/page-host.ts";
 
 let screen: HTMLElement;
 let engine: Engine;
@@ -46,5 +47,27 @@ describe("device id", () => {
       if (uuid) Object.defineProperty(crypto, "randomUUID", uuid);
       else delete (crypto as { randomUUID?: unknown }).randomUUID;
     }
+  });
+});
+
+describe("a page whose window has closed", () => {
+  type PageHost = ReturnType<typeof createPageHost>;
+  const hostOf = (name: string): PageHost => createPageHost(engine, engine.findWin(name)!.main!);
+  // Closing a window cuts off its page's request; the failure still reaches the page.
+  it.each([
+    ["toast", (h: PageHost) => h.toast({ msg: "错误信息：网络错误！" }), ".zk-toast"],
+    ["busy box", (h: PageHost) => h.showProgress({ title: "努力加载中..." }), ".zk-progress"],
+    ["loading animation", (h: PageHost) => h.startLoading(), ".zk-loading"],
+    ["message box", (h: PageHost) => h.alert({ msg: "错误信息：网络错误." }), ".zk-mask"],
+  ])("shows no %s once its window is gone; an open page still does", (_, show, selector) => {
+    engine.openWin({ name: "form", url: "x" });
+    engine.openWin({ name: "list", url: "x" });
+    const closed = hostOf("form");
+    const open = hostOf("list");
+    engine.closeWin("form");
+    show(closed);
+    expect(screen.querySelector(selector)).toBeNull();
+    show(open);
+    expect(screen.querySelector(selector)).not.toBeNull();
   });
 });
