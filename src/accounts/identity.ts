@@ -46,10 +46,10 @@ export function usePictureSubmit(host: Host) {
       busy.current = false;
       setWaiting(false);
     };
-    const spec = { base: URLLcs, method, fields: parts(), multipart: true, timeout: PICTURE_SUBMIT_TIMEOUT };
+    const request = { base: URLLcs, method, fields: parts(), multipart: true, timeout: PICTURE_SUBMIT_TIMEOUT };
     post(
       host,
-      spec,
+      request,
       (ret) => {
         end();
         onReply(ret);

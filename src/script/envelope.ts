@@ -68,7 +68,7 @@ export function parseReply(text: string): Reply | null {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Reply) : null;
 }
 
-export interface PostSpec {
+export interface PostRequest {
   /** the service base, ending in "/" */
   base: string;
   /** the method name, appended to the base ("multiAssets/getTx" included) */
@@ -87,13 +87,13 @@ export interface PostSpec {
  */
 export function post(
   host: Host,
-  spec: PostSpec,
+  request: PostRequest,
   onReply: (ret: Reply) => void,
   onFail?: (err: PostError) => void,
 ): void {
-  const parts: Part[] = Array.isArray(spec.fields) ? spec.fields : Object.entries(spec.fields);
-  const body = spec.multipart ? multipartBody(parts) : encodeFields(parts);
-  host.http({ url: spec.base + spec.method, body, timeout: spec.timeout }).then(
+  const parts: Part[] = Array.isArray(request.fields) ? request.fields : Object.entries(request.fields);
+  const body = request.multipart ? multipartBody(parts) : encodeFields(parts);
+  host.http({ url: request.base + request.method, body, timeout: request.timeout }).then(
     (res) => {
       if (res.status < 200 || res.status >= 300) return onFail?.(postError("status"));
       const ret = parseReply(res.text);

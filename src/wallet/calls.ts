@@ -1,7 +1,7 @@
 // The wallet screens' requests and the records they read, with the openers
 // that several wallet pages share.
 import type { Host } from "../host/types.ts";
-import { isOk, post, type PostSpec, type Reply } from "../script/envelope.ts";
+import { isOk, post, type PostRequest, type Reply } from "../script/envelope.ts";
 import { bottomToast, hideprogress, postthisqb, promptinfo, toast } from "../script/ops.ts";
 import { openShell } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
@@ -162,10 +162,10 @@ export async function getTx(host: Host, onList: (list: AssetTx[]) => void, onEnd
  * reply shows at the bottom for 2000 ms. No reply always ends the pull state,
  * a refusal only where `endPullOnRefusal`.
  */
-export function lookUp(host: Host, spec: PostSpec, onOk: (ret: Reply) => void, endPullOnRefusal: boolean): void {
+export function lookUp(host: Host, request: PostRequest, onOk: (ret: Reply) => void, endPullOnRefusal: boolean): void {
   post(
     host,
-    spec,
+    request,
     (ret) => {
       if (isOk(ret)) return onOk(ret);
       bottomToast(host, "错误信息：" + (ret.reason ?? ""));
