@@ -6,7 +6,7 @@ import { isOk, post, type Part, type Reply } from "../script/envelope.ts";
 import { promptinfo } from "../script/ops.ts";
 import { URLL, URLLcs } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { userOf, type UserRecord } from "../script/user.ts";
+import { isUserExist, userOf, type UserRecord } from "../script/user.ts";
 
 /**
  * The picture submissions wait for their answer under the loading animation;
@@ -16,8 +16,7 @@ const PICTURE_SUBMIT_TIMEOUT = 60000;
 
 /** The member's own record by the account typed at login; silent when there is none. */
 export function lookUpSelf(host: Host, cb: (user: UserRecord) => void): void {
-  const fields = { mobie: host.local.get("usermobie"), ...auth(2, "isUserExist") };
-  post(host, { base: URLL, method: "isUserExist", fields, timeout: 50000 }, (ret) => {
+  isUserExist(host, URLL, host.local.get("usermobie"), (ret) => {
     const user = userOf(ret);
     if (isOk(ret) && user) cb(user);
   });
