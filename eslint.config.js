@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
+import { layers } from "./tools/layers.js";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "bench/out/", "test-results/", ".vite/"] },
@@ -15,4 +16,5 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  ...layers,
 );

@@ -2,7 +2,9 @@
 // the wallet service.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText, isOk, post } from "../script/envelope.ts";
+import { isOk } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
+import { post } from "../script/ask.ts";
 import { maskIdCard, maskName } from "../script/mask.ts";
 import { openShell } from "../script/open.ts";
 import { toast } from "../script/ops.ts";
@@ -40,7 +42,7 @@ export default function Authentication({ host }: PageProps) {
       host,
       { base: urlkzn, method: "certificationUser", fields, timeout: 50000 },
       (ret) => {
-        if (!isOk(ret)) return toast(host, "错误信息：" + fieldText(ret.reason));
+        if (!isOk(ret)) return toast(host, "错误信息：" + text(ret.reason));
         host.local.set("idCard", idCard);
         host.local.set("realName", userName);
         host.prefs.set("idCard", idCard);

@@ -2,7 +2,8 @@
 // front. Accepted, it raises the verification level; the success page follows.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText, isOk } from "../script/envelope.ts";
+import { isOk } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
 import { openShell } from "../script/open.ts";
 import { lightStatusBar, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
@@ -28,8 +29,8 @@ export default function Authenticationimg0({ host }: PageProps) {
     // a number on file fills and locks the form
     lookUpSelf(host, (user) => {
       if (notSet(user.idCard, true)) return;
-      number.current!.value = fieldText(user.idCard);
-      name.current!.value = fieldText(user.realName);
+      number.current!.value = text(user.idCard);
+      name.current!.value = text(user.realName);
       setLocked(true);
     });
   }, []);
@@ -56,7 +57,7 @@ export default function Authenticationimg0({ host }: PageProps) {
         }
         form.clear();
         host.stopLoading();
-        toast(host, fieldText(ret.reason));
+        toast(host, text(ret.reason));
       },
       () => {
         form.clear();

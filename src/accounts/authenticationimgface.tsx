@@ -2,7 +2,8 @@
 // result line shows the similarity; then only "返回" is offered.
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText, isOk } from "../script/envelope.ts";
+import { isOk } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
 import { number_format } from "../script/number-format.ts";
 import { lightStatusBar, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
@@ -48,7 +49,7 @@ export default function Authenticationimgface({ host }: PageProps) {
         }
         form.clear();
         host.stopLoading();
-        toast(host, fieldText(ret.reason));
+        toast(host, text(ret.reason));
       },
       () => {
         toast(host, "认证信息错误，请退出页面重试！");

@@ -2,7 +2,8 @@
 // with the code sent to that account. The screen stays open after a success.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { post, isOk } from "../script/envelope.ts";
+import { isOk } from "../script/envelope.ts";
+import { post } from "../script/ask.ts";
 import { bottomToast, promptinfo } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";

@@ -2,7 +2,8 @@
 // and the time limit of their picture submissions.
 import { useRef, useState } from "preact/hooks";
 import type { Host } from "../host/types.ts";
-import { isOk, post, type Part, type Reply } from "../script/envelope.ts";
+import { isOk, type Part, type Reply } from "../script/envelope.ts";
+import { post } from "../script/ask.ts";
 import { promptinfo } from "../script/ops.ts";
 import { URLL, URLLcs } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";

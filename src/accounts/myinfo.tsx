@@ -1,9 +1,11 @@
 // The profile: portrait (uploaded as soon as it is chosen), nickname line and
 // bound-phone line, with the openers of the nickname and phone screens.
 import { useEffect, useState } from "preact/hooks";
+import { asStored } from "../script/keys.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import { isOk, post, type Part } from "../script/envelope.ts";
+import { isOk, type Part } from "../script/envelope.ts";
+import { post } from "../script/ask.ts";
 import { maskPhone } from "../script/mask.ts";
 import { openPage } from "../script/open.ts";
 import { bottomToast } from "../script/ops.ts";
@@ -59,7 +61,7 @@ export default function Myinfo({ host }: PageProps) {
       { base: urlkzn, method: "installPortrait", fields: parts, multipart: true },
       (ret) => {
         setUploading(false);
-        if (isOk(ret)) host.local.set("zijiportrait", ret.url);
+        if (isOk(ret)) host.local.set("zijiportrait", asStored(ret.url));
         else putBack();
       },
       () => {

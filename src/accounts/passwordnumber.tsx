@@ -2,7 +2,9 @@
 // Success opens the completion page above this window.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText, isOk, post } from "../script/envelope.ts";
+import { isOk } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
+import { post } from "../script/ask.ts";
 import { openShell } from "../script/open.ts";
 import { promptinfo, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
@@ -16,7 +18,7 @@ const PAYCODE = /^[0-9]{6}$/;
 
 export default function Passwordnumber({ host }: PageProps) {
   // read once when the page loads
-  const [areaCode] = useState(() => fieldText(host.local.get("areaCode")));
+  const [areaCode] = useState(() => text(host.local.get("areaCode")));
   const code = useRef<HTMLInputElement>(null);
   const paycode = useRef<HTMLInputElement>(null);
 

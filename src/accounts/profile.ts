@@ -1,6 +1,8 @@
 // The nickname and phone screens' save: one value sent to the wallet service.
 import type { Host } from "../host/types.ts";
-import { isOk, post } from "../script/envelope.ts";
+import type { PrefKey } from "../script/keys.ts";
+import { isOk } from "../script/envelope.ts";
+import { post } from "../script/ask.ts";
 import { toast } from "../script/ops.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
@@ -10,7 +12,7 @@ import { auth } from "../script/sign.ts";
  * value becomes the preference `key` and the window closes 1000 ms after the
  * message; an unanswered request shows nothing, so the member may tap again.
  */
-export function saveProfileValue(host: Host, method: string, fields: Record<string, unknown>, key: string, value: string, success: string): void {
+export function saveProfileValue(host: Host, method: string, fields: Record<string, unknown>, key: PrefKey, value: string, success: string): void {
   post(host, { base: urlkzn, method, fields: { ...fields, ...auth(1, method) }, timeout: 5000 }, (ret) => {
     if (!isOk(ret)) return toast(host, "错误信息：" + (ret.reason ?? ""));
     host.prefs.set(key, value);

@@ -314,10 +314,17 @@ export class Engine {
     }
   }
 
-  addEventListener(ctx: Ctx, name: string, cb: EventListener): void {
+  addEventListener(ctx: Ctx, name: string, cb: EventListener): () => void {
+    // each registration is its own, so one page may add the same routine twice
+    const entry: EventListener = (extra) => cb(extra);
     const ls = ctx.listeners.get(name) ?? [];
-    ls.push(cb);
+    ls.push(entry);
     ctx.listeners.set(name, ls);
+    return () => {
+      const now = ctx.listeners.get(name) ?? [];
+      const at = now.indexOf(entry);
+      if (at >= 0) now.splice(at, 1);
+    };
   }
 
   // ---- stores ----

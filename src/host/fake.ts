@@ -19,6 +19,7 @@ import type {
   ScanResult,
   ToastOptions,
 } from "./types.ts";
+import type { LocalKey, LocalKeys } from "../script/keys.ts";
 import { timeoutError } from "../script/envelope.ts";
 import { fileAreaName } from "./file-name.ts";
 import { qrPng } from "./qr-png.ts";
@@ -179,12 +180,18 @@ export class FakeWorld {
           }, 0);
       },
       addEventListener: (name, cb) => {
+        const entry = { host: h, cb };
         const ls = w.listeners.get(name) ?? [];
-        ls.push({ host: h, cb });
+        ls.push(entry);
         w.listeners.set(name, ls);
+        return () => {
+          const now = w.listeners.get(name) ?? [];
+          const at = now.indexOf(entry);
+          if (at >= 0) now.splice(at, 1);
+        };
       },
       local: {
-        get: (k) => (w.localData.has(k) ? structuredClone(w.localData.get(k)) : undefined),
+        get: <K extends LocalKey>(k: K) => (w.localData.has(k) ? (structuredClone(w.localData.get(k)) as LocalKeys[K]) : undefined),
         set: (k, v) => {
           w.localData.set(k, structuredClone(v));
           w.localWrites.push({ key: k, value: v });

@@ -3,6 +3,7 @@
 import type { Ctx, Engine } from "./engine.ts";
 import { SAFE_TOP } from "./constants.ts";
 import type { Host, HttpRequest, HttpResponse } from "./types.ts";
+import type { LocalKey, LocalKeys } from "../script/keys.ts";
 import { timeoutError } from "../script/envelope.ts";
 import { pickFiles, readFile } from "./modules-accounts.ts";
 import { walletHost } from "./wallet-page-host.ts";
@@ -65,7 +66,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     sendEvent: (name, extra) => engine.sendEvent(name, extra),
     addEventListener: (name, cb) => engine.addEventListener(ctx, name, cb),
     local: {
-      get: (k) => structuredClone(engine.localGet(k)),
+      get: <K extends LocalKey>(k: K) => structuredClone(engine.localGet(k)) as LocalKeys[K] | undefined,
       set: (k, v) => engine.localSet(k, v),
       clear: () => engine.localClear(),
     },

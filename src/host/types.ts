@@ -1,6 +1,7 @@
 // The one interface through which a page reaches the engine. Nothing else of
 // the device is visible to a page. The real engine (engine.ts) and the fake
 // one for page tests (fake.ts) both implement it.
+import type { LocalKey, LocalKeys, PrefKey } from "../script/keys.ts";
 
 export type PageParam = Record<string, unknown>;
 
@@ -110,15 +111,16 @@ export interface HttpResponse {
 
 export type EventListener = (extra: Record<string, string>) => void;
 
+/** The app's keys with what each holds, so that a read has a type. */
 export interface LocalStore {
-  get(key: string): unknown;
-  set(key: string, value: unknown): void;
+  get<K extends LocalKey>(key: K): LocalKeys[K] | undefined;
+  set<K extends LocalKey>(key: K, value: LocalKeys[K] | undefined): void;
   clear(): void;
 }
 
 export interface PrefStore {
-  set(key: string, value: string): void;
-  get(key: string, cb: (value: string | undefined) => void): void;
+  set(key: PrefKey, value: string): void;
+  get(key: PrefKey, cb: (value: string | undefined) => void): void;
 }
 
 export interface Host {
@@ -153,7 +155,8 @@ export interface Host {
 
   // events
   sendEvent(name: string, extra?: Record<string, string>): void;
-  addEventListener(name: string, cb: EventListener): void;
+  /** answers a way to remove the listener again */
+  addEventListener(name: string, cb: EventListener): () => void;
 
   // stores
   readonly local: LocalStore;

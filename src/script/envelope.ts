@@ -1,5 +1,4 @@
-import type { Host } from "../host/types.ts";
-
+import { text } from "./keys.ts";
 /** A service reply: `error` 0 (or the text "0") is success; otherwise `reason` says why. */
 export interface Reply {
   error: number | string;
@@ -30,17 +29,23 @@ export function isOk(ret: { error?: unknown } | null | undefined): boolean {
   return ret != null && (ret.error === 0 || ret.error === "0");
 }
 
+/** A reply's list, or an empty one when the reply carries none. */
+export function listOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === "object") : [];
+}
+
+/** A record of a reply, or undefined. */
+export function recordOf<T>(v: unknown): T | undefined {
+  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as T) : undefined;
+}
+
 /** Field values in the order the call lists them; absent or null travels empty. */
 export type Fields = Record<string, unknown>;
-
-export function fieldText(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
 
 /** URL-encoded UTF-8 body. Names such as "asset.name" go out literally. */
 export function encodeFields(fields: Fields | Part[]): string {
   const p = new URLSearchParams();
-  for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) p.append(k, fieldText(v));
+  for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) p.append(k, text(v));
   return p.toString();
 }
 
@@ -53,7 +58,7 @@ export function multipartBody(parts: Part[]): FormData {
     if (v instanceof Blob) {
       const name = typeof File !== "undefined" && v instanceof File ? v.name : "blob";
       fd.append(k, v, name);
-    } else fd.append(k, fieldText(v));
+    } else fd.append(k, text(v));
   }
   return fd;
 }
@@ -66,42 +71,6 @@ export function parseReply(text: string): Reply | null {
     return null;
   }
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Reply) : null;
-}
-
-export interface PostRequest {
-  /** the service base, ending in "/" */
-  base: string;
-  /** the method name, appended to the base ("multiAssets/getTx" included) */
-  method: string;
-  fields: Fields | Part[];
-  /** milliseconds; omitted = none */
-  timeout?: number;
-  /** send a multipart form instead of URL-encoded fields */
-  multipart?: boolean;
-}
-
-/**
- * The request envelope: POST to base + method, then exactly one of the two
- * callbacks: a parsed JSON object, or a failure (transport, time-out, a reply
- * that is not JSON).
- */
-export function post(
-  host: Host,
-  request: PostRequest,
-  onReply: (ret: Reply) => void,
-  onFail?: (err: PostError) => void,
-): void {
-  const parts: Part[] = Array.isArray(request.fields) ? request.fields : Object.entries(request.fields);
-  const body = request.multipart ? multipartBody(parts) : encodeFields(parts);
-  host.http({ url: request.base + request.method, body, timeout: request.timeout }).then(
-    (res) => {
-      if (res.status < 200 || res.status >= 300) return onFail?.(postError("status"));
-      const ret = parseReply(res.text);
-      if (ret === null) onFail?.(postError("parse"));
-      else onReply(ret);
-    },
-    (e: unknown) => onFail?.(postError(e instanceof Error && e.name === "TimeoutError" ? "timeout" : "network")),
-  );
 }
 
 /** A time-out as a host reports it. */

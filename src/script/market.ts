@@ -1,6 +1,7 @@
 // The token price: getPkMarket and its nested quote record.
 import type { Host } from "../host/types.ts";
-import { post, type PostError } from "./envelope.ts";
+import { type PostError } from "./envelope.ts";
+import { post } from "./ask.ts";
 import { urlkzn } from "./settings.ts";
 import { auth } from "./sign.ts";
 

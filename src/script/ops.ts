@@ -1,6 +1,8 @@
 // The shared page-script operations every screen relies on.
 import type { Host } from "../host/types.ts";
-import { post, type Fields, type PostError, type Reply } from "./envelope.ts";
+import { ask, type Answer } from "./ask.ts";
+import type { Fields, PostError, Reply } from "./envelope.ts";
+import { text } from "./keys.ts";
 import { URLaccount, urlkzn } from "./settings.ts";
 
 /** Time limit of the posting operations. */
@@ -8,29 +10,48 @@ export const POST_TIMEOUT = 30000;
 
 export type PostCallback = (ret: Reply | undefined, err: PostError | undefined) => void;
 
-function postOp(host: Host, base: string, method: string, values: Fields, cb: PostCallback): void {
-  post(
-    host,
-    { base, method, fields: values, timeout: POST_TIMEOUT },
-    (ret) => cb(ret, undefined),
-    (err) => cb(undefined, err),
-  );
+/**
+ * The posting operations: `values` go out unchanged (they carry the caller's
+ * `accessKey` and `sign`). Awaited, they answer like `ask`; with a callback,
+ * `ret` is the reply whenever one came, else `err` says why.
+ */
+function postOp(host: Host, base: string, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
+  const answer = ask(host, { base, method, fields: values, timeout: POST_TIMEOUT });
+  if (cb) void answer.then((a) => cb(a.reply, a.failure));
+  return answer;
 }
 
-/** Account calls. `values` already carry the caller's `accessKey` and `sign`. */
-export function postthis(host: Host, method: string, values: Fields, cb: PostCallback): void {
-  postOp(host, URLaccount, method, values, cb);
+/** Account calls. */
+export function postthis(host: Host, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
+  return postOp(host, URLaccount, method, values, cb);
 }
 
 /** Account calls; only `register` uses it. */
-export function postthisre(host: Host, method: string, values: Fields, cb: PostCallback): void {
-  postOp(host, URLaccount, method, values, cb);
+export function postthisre(host: Host, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
+  return postOp(host, URLaccount, method, values, cb);
 }
 
 /** Wallet-service calls. */
-export function postthisqb(host: Host, method: string, values: Fields, cb: PostCallback): void {
-  postOp(host, urlkzn, method, values, cb);
+export function postthisqb(host: Host, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
+  return postOp(host, urlkzn, method, values, cb);
 }
+
+/** The prefixes a refusal is shown with: most screens "错误信息：", some "提示信息：" or none. */
+export type RefusalPrefix = "错误信息：" | "提示信息：" | "";
+
+/** A refusal's text: the prefix followed by the reply's `reason`. */
+export function refusalText(ret: Reply, prefix: RefusalPrefix = "错误信息："): string {
+  return prefix + text(ret.reason);
+}
+
+/** Shows a refusal as a toast; list screens show theirs at the bottom for 2000 ms. */
+export function refusal(host: Host, ret: Reply, prefix: RefusalPrefix = "错误信息：", at: "middle" | "bottom" = "middle"): void {
+  if (at === "bottom") bottomToast(host, refusalText(ret, prefix));
+  else toast(host, refusalText(ret, prefix));
+}
+
+/** The no-reply text of a screen whose own names none. */
+export const NO_REPLY = "错误信息：网络错误！";
 
 export function toast(host: Host, text: string, position: "top" | "middle" | "bottom" = "middle", ms = 2000): void {
   host.toast({ msg: text, location: position, duration: ms });

@@ -1,5 +1,6 @@
 // The signed-in member's record, kept in both stores, and the readers' "not set" test.
 import type { Host } from "../host/types.ts";
+import { text, type LocalKey, type PrefKey, type Stored } from "./keys.ts";
 
 export const DEFAULT_PORTRAIT = "../image/xing.png";
 
@@ -27,10 +28,6 @@ export function notSet(v: unknown, undefinedToo = false): boolean {
 
 const NO_LOCAL = Symbol("no local key");
 
-function prefText(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
-
 /** The preference gets the text "null" where the reply has null. */
 function prefOrNull(v: unknown): string {
   return v === null || v === undefined ? "null" : String(v);
@@ -42,27 +39,27 @@ function prefOrNull(v: unknown): string {
  * hold the key). The caller sends `loginsuc` only after this returns.
  */
 export function writeUserSession(host: Host, r: LoginReply, typedAccount: string): void {
-  const rows: Array<[key: string, local: unknown, pref: string | undefined]> = [
+  const rows: Array<[key: LocalKey | PrefKey, local: Stored | undefined | typeof NO_LOCAL, pref: string | undefined]> = [
     ["usermobie", typedAccount, undefined],
     ["zijiportrait", notSet(r.portrait, true) ? DEFAULT_PORTRAIT : r.portrait, DEFAULT_PORTRAIT],
-    ["zhuphone", r.userName, prefText(r.userName)],
-    ["areaCode", r.areaCode, prefText(r.areaCode)],
-    ["inviteCode", r.inviteCode, prefText(r.inviteCode)],
+    ["zhuphone", r.userName, text(r.userName)],
+    ["areaCode", r.areaCode, text(r.areaCode)],
+    ["inviteCode", r.inviteCode, text(r.inviteCode)],
     ["id", r.userId, undefined],
-    ["iduser", NO_LOCAL, prefText(r.userId)],
+    ["iduser", NO_LOCAL, text(r.userId)],
     ["mobie", r.mobie, prefOrNull(r.mobie)],
     ["realName", r.realName, prefOrNull(r.realName)],
     ["permission", r.permission, prefOrNull(r.permission)],
-    ["isSetPaycode", r.isSetPaycode, prefText(r.isSetPaycode)],
-    ["address", r.address, prefText(r.address)],
+    ["isSetPaycode", r.isSetPaycode, text(r.isSetPaycode)],
+    ["address", r.address, text(r.address)],
     ["username", r.userName, prefOrNull(r.userName)],
     ["parentId", r.parentId, prefOrNull(r.parentId)],
     ["nickName", r.nickName, prefOrNull(r.nickName)],
     ["idCard", r.idCard, prefOrNull(r.idCard)],
   ];
   for (const [key, local, pref] of rows) {
-    if (local !== NO_LOCAL) host.local.set(key, local);
-    if (pref !== undefined) host.prefs.set(key, pref);
+    if (local !== NO_LOCAL) host.local.set(key as LocalKey, local);
+    if (pref !== undefined) host.prefs.set(key as PrefKey, pref);
   }
 }
 
@@ -72,6 +69,6 @@ export function signedIn(host: Host): boolean {
 }
 
 /** Reads a preference as a promise, for pages that need several in a row. */
-export function readPref(host: Host, key: string): Promise<string | undefined> {
+export function readPref(host: Host, key: PrefKey): Promise<string | undefined> {
   return new Promise((resolve) => host.prefs.get(key, resolve));
 }

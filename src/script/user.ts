@@ -1,6 +1,7 @@
 // The account record of isUserExist, getUserInfo and getUser.
 import type { Host } from "../host/types.ts";
-import { post, type PostError, type Reply } from "./envelope.ts";
+import { type PostError, type Reply } from "./envelope.ts";
+import { post } from "./ask.ts";
 import { auth } from "./sign.ts";
 
 /** 0 nothing done, 1 pay password set, 2 identity-card photo accepted, 3 face check passed */

@@ -2,7 +2,7 @@
 // centre. The member stays signed in.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { fieldText } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
 import { postthis, showprogress, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
@@ -12,7 +12,7 @@ import "../accounts/accounts.css";
 
 export default function Loginpasswor({ host }: PageProps) {
   // read once when the page loads
-  const [areaCode] = useState(() => fieldText(host.local.get("areaCode")));
+  const [areaCode] = useState(() => text(host.local.get("areaCode")));
   const code = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
 
@@ -20,7 +20,7 @@ export default function Loginpasswor({ host }: PageProps) {
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码!");
     showprogress(host);
-    const lookedUp = fieldText(await readPref(host, "mobie"));
+    const lookedUp = text(await readPref(host, "mobie"));
     // the look-up's answer is not examined; only a lost connection stops here
     emailisuse(host, { mobie: lookedUp, areaCode }, 2, async (found) => {
       if (!found) return stopWith(host, "错误信息：网络错误.");

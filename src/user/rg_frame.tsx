@@ -4,6 +4,7 @@ import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { postthisre, showprogress, toast } from "../script/ops.ts";
 import { auth } from "../script/sign.ts";
+import { asStored } from "../script/keys.ts";
 import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
 import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
 import { TermsTick } from "../widgets/terms-tick.tsx";
@@ -40,8 +41,8 @@ export default function RgFrame({ host }: PageProps) {
       "register",
       fields,
       formOutcome(host, "注册成功，请牢记您的账号及密码！", "错误信息：网络错误.", (ret) => {
-        host.local.set("id", ret.userId);
-        host.local.set("address", ret.address);
+        host.local.set("id", asStored(ret.userId));
+        host.local.set("address", asStored(ret.address));
       }),
     );
   }

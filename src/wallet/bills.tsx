@@ -1,8 +1,9 @@
 // The ZLK bill: every ZLK transaction of the member, as the service lists them.
 import { useEffect, useState } from "preact/hooks";
+import type { WalletTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import { ZlkTxRows } from "../widgets/txlist.tsx";
-import { listaddresstransactions, opendetailtxId, type WalletTx } from "./calls.ts";
+import { listaddresstransactions, opendetailtxId } from "./calls.ts";
 
 export default function Bills({ host }: PageProps) {
   const [txs, setTxs] = useState<WalletTx[]>();

@@ -1,9 +1,10 @@
 // The bill of the chosen currency (`currencyname`, `currencyaddress`).
 import { useEffect, useState } from "preact/hooks";
+import type { AssetTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import { promptinfo, toast } from "../script/ops.ts";
 import { AssetTxRows } from "../widgets/txlist.tsx";
-import { getTx, opendetailtxIdbtc, type AssetTx } from "./calls.ts";
+import { getTx, opendetailtxIdbtc } from "./calls.ts";
 
 export default function Billsbtc({ host }: PageProps) {
   const [txs, setTxs] = useState<AssetTx[]>();

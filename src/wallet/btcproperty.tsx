@@ -1,6 +1,7 @@
 // The page of one currency of the multi-asset wallet, the one chosen on the
 // wallet home (`currencyname`); its balance reply writes `currencyaddress`.
 import { useEffect, useState } from "preact/hooks";
+import type { AssetTx, CurrencyBalance } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { cnyValue } from "../script/numbers.ts";
@@ -8,7 +9,8 @@ import { openShell } from "../script/open.ts";
 import { toast } from "../script/ops.ts";
 import { AssetLayout } from "../widgets/asset-layout.tsx";
 import { AssetTxRows } from "../widgets/txlist.tsx";
-import { currencyName, getCurrencyAddressBalances, getTx, opendetailtxIdbtc, shown, type AssetTx, type CurrencyBalance } from "./calls.ts";
+import { currencyName, getCurrencyAddressBalances, getTx, opendetailtxIdbtc } from "./calls.ts";
+import { text } from "../script/keys.ts";
 
 function zhuanzhang(host: Host): void {
   const code = currencyName(host).toUpperCase();
@@ -47,10 +49,10 @@ export default function Btcproperty({ host }: PageProps) {
 
   return (
     <AssetLayout
-      amount={rec ? shown(rec.balances) : "**.**"}
+      amount={rec ? text(rec.balances) : "**.**"}
       value={rec ? "≈" + cnyValue(rec.market, rec.balances).toString() + "CNY" : "≈ **.**CNY"}
       caption={"当前价格 " + code.toUpperCase() + "/CNY"}
-      price={rec ? shown(rec.market) + "CNY" : "**.**"}
+      price={rec ? text(rec.market) + "CNY" : "**.**"}
       onSend={() => zhuanzhang(host)}
       onReceive={() => smoney(host)}
     >

@@ -1,8 +1,11 @@
 // The wallet screens' requests and the records they read, with the openers
 // that several wallet pages share.
 import type { Host } from "../host/types.ts";
-import { isOk, post, type PostRequest, type Reply } from "../script/envelope.ts";
-import { bottomToast, hideprogress, postthisqb, promptinfo, toast } from "../script/ops.ts";
+import type { Asset, CurrencyBalance, WalletTx, AssetTx } from "../script/records.ts";
+import { text } from "../script/keys.ts";
+import { isOk, listOf, type Reply } from "../script/envelope.ts";
+import { post, type PostRequest } from "../script/ask.ts";
+import { bottomToast, hideprogress, postthisqb, promptinfo, refusal, toast } from "../script/ops.ts";
 import { openShell } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { URLL, urlkzn } from "../script/settings.ts";
@@ -13,70 +16,9 @@ import { cnyValue, toDec, toDecimal2, type Dec } from "../script/numbers.ts";
 /** the token's name on the wallet service */
 export const ZLK_ASSET = "zadivozize";
 
-/** One holding of viewWaletInfo; the first is ZLK. */
-export interface Asset {
-  qty: unknown;
-  frozenAmout: unknown;
-}
-
-/** One currency of the multi-asset wallet. */
-export interface CurrencyBalance {
-  currency: string;
-  address: string;
-  balances: unknown;
-  market: unknown;
-  icon: string;
-}
-
-/** One ZLK transaction. */
-export interface WalletTx {
-  txId: string;
-  /** 0 outgoing, any other value incoming */
-  type: unknown;
-  qty: unknown;
-  transtime: unknown;
-  confirmations: unknown;
-  addresses?: unknown;
-}
-
-/** One multi-asset transaction. */
-export interface AssetTx {
-  txId: string;
-  /** 1 wallet transfer, 2 withdrawal, 3 deposit */
-  status: unknown;
-  /** for status 1: 0 out, 1 in */
-  tranType: unknown;
-  amount: unknown;
-  /** milliseconds */
-  createTime: unknown;
-}
-
-/** A reply's list, or an empty one when the reply carries none. */
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === "object") : [];
-}
-
-/** A record of a reply, or undefined. */
-export function recordOf<T>(v: unknown): T | undefined {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as T) : undefined;
-}
-
-export function refusal(host: Host, ret: Reply): void {
-  toast(host, "错误信息：" + (ret.reason ?? ""));
-}
-
-/**
- * A value shown as received: a text as it stands, a number in its shortest
- * decimal text (0.0000001, never 1e-7), "" for nothing.
- */
-export function shown(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  return (typeof v === "number" && toDec(v)?.toString()) || String(v);
-}
-
 /** The local `currencyname` as text. */
 export function currencyName(host: Host): string {
-  return shown(host.local.get("currencyname"));
+  return text(host.local.get("currencyname"));
 }
 
 /** Available ZLK (qty − frozenAmout, exactly) as its two-decimal text; undefined when no number. */

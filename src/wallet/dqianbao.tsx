@@ -1,11 +1,13 @@
 // The wallet home: ZLK and every other currency with price and CNY value,
 // and the CNY total. Three requests, each started by the previous reply.
 import { useEffect, useState } from "preact/hooks";
+import type { CurrencyBalance } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { cnyValue, exactProduct, type Dec } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
-import { availableText, getCurrencyAddressBalances, pktopprice as zlkPrice, shown, viewwalletinfo, type CurrencyBalance } from "./calls.ts";
+import { availableText, getCurrencyAddressBalances, pktopprice as zlkPrice, viewwalletinfo } from "./calls.ts";
+import { text } from "../script/keys.ts";
 import "./dqianbao.css";
 
 function opendetail(host: Host): void {
@@ -72,7 +74,7 @@ export default function Dqianbao({ host }: PageProps) {
           <img class="dq-icon" src="../image/zlk.svg" alt="" />
           <div class="dq-mid">
             <div class="dq-code">ZLK</div>
-            <div class="dq-price">{zlk.price === undefined ? "**.**CNY" : shown(zlk.price) + "CNY"}</div>
+            <div class="dq-price">{zlk.price === undefined ? "**.**CNY" : text(zlk.price) + "CNY"}</div>
           </div>
           <div class="dq-right">
             <div class="dq-amount">{zlk.amount ?? "**.**"}</div>
@@ -80,14 +82,14 @@ export default function Dqianbao({ host }: PageProps) {
           </div>
         </li>
         {rows.map((c, i) => (
-          <li key={i} class="dq-row" role="button" tabIndex={0} data-currency={shown(c.currency)} onClick={() => btcproperty(host, shown(c.currency))}>
-            <img class="dq-icon round" src={shown(c.icon)} alt="" />
+          <li key={i} class="dq-row" role="button" tabIndex={0} data-currency={text(c.currency)} onClick={() => btcproperty(host, text(c.currency))}>
+            <img class="dq-icon round" src={text(c.icon)} alt="" />
             <div class="dq-mid">
-              <div class="dq-code">{shown(c.currency).toUpperCase()}</div>
-              <div class="dq-price">{shown(c.market) + "CNY"}</div>
+              <div class="dq-code">{text(c.currency).toUpperCase()}</div>
+              <div class="dq-price">{text(c.market) + "CNY"}</div>
             </div>
             <div class="dq-right">
-              <div class="dq-amount">{shown(c.balances)}</div>
+              <div class="dq-amount">{text(c.balances)}</div>
               <div class="dq-value">{"≈ " + cnyValue(c.market, c.balances).toString() + "CNY"}</div>
             </div>
           </li>

@@ -2,7 +2,8 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { lightStatusBar } from "../script/ops.ts";
-import { currencyName, shown } from "./calls.ts";
+import { currencyName } from "./calls.ts";
+import { text as stored } from "../script/keys.ts";
 import { currencyQrFile, fuzhidizhi, writeQr } from "./receive.ts";
 import "./receive.css";
 import { TitleBar } from "../widgets/titlebar.tsx";
@@ -14,7 +15,7 @@ export default function Moneycode({ host }: PageProps) {
   const [note, setNote] = useState("该地址只接收ZLK资产，如充值其他币则无法找回");
   const [picture, setPicture] = useState<string>();
   const [text, setText] = useState(PLACEHOLDER);
-  const [address] = useState(() => shown(host.local.get("currencyaddress")));
+  const [address] = useState(() => stored(host.local.get("currencyaddress")));
 
   useEffect(() => {
     lightStatusBar(host);

@@ -5,7 +5,9 @@ import { toDecimal } from "../script/numbers.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { TxDetail, type DetailRow } from "../widgets/txdetail.tsx";
-import { listOf, lookUp, shown } from "./calls.ts";
+import { lookUp } from "./calls.ts";
+import { listOf } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
 
 interface Leg {
   address?: unknown;
@@ -24,8 +26,8 @@ export default function OpendetailtxId({ host }: PageProps) {
       { base: urlkzn, method: "getNewRawTransaction", fields, timeout: 50000 },
       (ret) =>
         setD({
-          confirmations: shown(ret.confirmations),
-          time: shown(ret.blocktime),
+          confirmations: text(ret.confirmations),
+          time: text(ret.blocktime),
           vin: listOf<Leg>(ret.vinList).map(rowOf),
           vout: listOf<Leg>(ret.voutList).map(rowOf),
         }),

@@ -5,7 +5,9 @@ import { timestampToTime } from "../script/numbers.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { TxDetail } from "../widgets/txdetail.tsx";
-import { lookUp, recordOf, shown } from "./calls.ts";
+import { lookUp } from "./calls.ts";
+import { recordOf } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
 
 interface Transaction {
   confirmations?: unknown;
@@ -38,13 +40,13 @@ export default function OpendetailtxIdbtc({ host }: PageProps) {
   return (
     <TxDetail
       lines={[
-        ["confirmations：", t ? shown(t.confirmations) : "****"],
+        ["confirmations：", t ? text(t.confirmations) : "****"],
         ["time：", t ? timestampToTime(t.createTime) : "****"],
-        ["hash：", t ? shown(t.hash) : "*****"],
-        ["blockHash：", t ? shown(t.blockHash) : "*****"],
+        ["hash：", t ? text(t.hash) : "*****"],
+        ["blockHash：", t ? text(t.blockHash) : "*****"],
       ]}
-      inputs={[[t ? shown(t.fromAddress) : "", t ? shown(t.amount) : ""]]}
-      outputs={[[t ? shown(t.toAddress) : "", t ? shown(t.amount) : ""]]}
+      inputs={[[t ? text(t.fromAddress) : "", t ? text(t.amount) : ""]]}
+      outputs={[[t ? text(t.toAddress) : "", t ? text(t.amount) : ""]]}
     />
   );
 }

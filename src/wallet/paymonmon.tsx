@@ -3,15 +3,16 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import { isOk, post } from "../script/envelope.ts";
+import { isOk } from "../script/envelope.ts";
+import { ask } from "../script/ask.ts";
 import { toDec } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
-import { lightStatusBar, toast } from "../script/ops.ts";
+import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { PayKeypadPanel, usePayKeypad } from "../widgets/paykeypad.tsx";
-import { availableText, refusal, viewwalletinfo, ZLK_ASSET } from "./calls.ts";
+import { availableText, viewwalletinfo, ZLK_ASSET } from "./calls.ts";
 import "./paymonmon.css";
 
 const ZERO = toDec(0)!;
@@ -25,7 +26,7 @@ export default function Paymonmon({ host }: PageProps) {
   const amount = useRef<HTMLInputElement>(null);
   const note = useRef<HTMLInputElement>(null);
   const [balance, setBalance] = useState<string>();
-  const keypad = usePayKeypad(sendSafeWithDataFrom);
+  const keypad = usePayKeypad(sendSafeWithDataFrom, () => transmoney(host));
 
   useEffect(() => {
     lightStatusBar(host);
@@ -68,28 +69,22 @@ export default function Paymonmon({ host }: PageProps) {
     keypad.show();
   }
 
-  function sendSafeWithDataFrom(paycode: string, answered: () => void): void {
-    void readPref(host, "iduser").then((userId) => {
-      const fields = {
-        userId,
-        address: address.current?.value,
-        ...auth(1, "sendSafeWithDataFrom"),
-        metadata: note.current?.value,
-        "asset.name": ZLK_ASSET,
-        "asset.qty": amount.current?.value,
-        paycode,
-      };
-      post(
-        host,
-        { base: urlkzn, method: "sendSafeWithDataFrom", fields },
-        (ret) => {
-          answered();
-          if (isOk(ret)) transmoney(host);
-          else refusal(host, ret);
-        },
-        answered,
-      );
-    });
+  async function sendSafeWithDataFrom(paycode: string): Promise<boolean> {
+    const userId = await readPref(host, "iduser");
+    const fields = {
+      userId,
+      address: address.current?.value,
+      ...auth(1, "sendSafeWithDataFrom"),
+      metadata: note.current?.value,
+      "asset.name": ZLK_ASSET,
+      "asset.qty": amount.current?.value,
+      paycode,
+    };
+    const { reply } = await ask(host, { base: urlkzn, method: "sendSafeWithDataFrom", fields });
+    if (!reply) return false;
+    if (isOk(reply)) return true;
+    refusal(host, reply);
+    return false;
   }
 
   return (

@@ -1,13 +1,15 @@
 // The ZLK asset page: available ZLK with its price and value, the recent
 // transactions, and the ways to send and receive.
 import { useEffect, useState } from "preact/hooks";
+import type { WalletTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import type { Dec } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
 import { AssetLayout } from "../widgets/asset-layout.tsx";
 import { ZlkTxRows } from "../widgets/txlist.tsx";
-import { availableText, listaddresstransactions, opendetailtxId, pktopprice, shown, viewwalletinfo, type WalletTx } from "./calls.ts";
+import { availableText, listaddresstransactions, opendetailtxId, pktopprice, viewwalletinfo } from "./calls.ts";
+import { text } from "../script/keys.ts";
 
 function zhuanzhang(host: Host): void {
   openShell(host, { win: "paymon", title: "ZLK转账", frame: "paymon", url: "paymonmon", data: {} });
@@ -37,7 +39,7 @@ export default function Property({ host }: PageProps) {
       amount={amount ?? "**.**"}
       value={quote ? "≈" + quote.value.toString() + "CNY" : "≈ **.**CNY"}
       caption="当前价格 ZLK/CNY"
-      price={quote ? shown(quote.price) + "CNY" : "**.**"}
+      price={quote ? text(quote.price) + "CNY" : "**.**"}
       onSend={() => zhuanzhang(host)}
       onReceive={() => smoney(host)}
     >

@@ -6,13 +6,13 @@ import type { Host } from "../host/types.ts";
 import { lightStatusBar } from "../script/ops.ts";
 import { DEFAULT_PORTRAIT } from "../script/session.ts";
 import { settings } from "../script/settings.ts";
-import { shown } from "./calls.ts";
+import { text } from "../script/keys.ts";
 import { fuzhidizhi, writeQr } from "./receive.ts";
 import "./recommended.css";
 
 /** The invitation site's base followed by "/r/" and the local `inviteCode`. */
 function inviteLink(host: Host): string {
-  return settings.VITE_INVITE_BASE + "/r/" + shown(host.local.get("inviteCode"));
+  return settings.VITE_INVITE_BASE + "/r/" + text(host.local.get("inviteCode"));
 }
 
 export default function Recommended({ host }: PageProps) {

@@ -3,7 +3,8 @@
 // One widget; each form names its copy, which differs only as the table says.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Host } from "../host/types.ts";
-import { fieldText, isOk, type Reply } from "../script/envelope.ts";
+import { isOk, type Reply } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
 import { hideprogress, postthis, showprogress, t, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
@@ -180,8 +181,8 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
     const typed = account?.() ?? "";
     const region = areaCode?.() ?? "";
     let mobie = typed;
-    if (c.lookup === "prefMobie") mobie = fieldText(await readPref(host, "mobie"));
-    else if (c.lookup === "localMobie") mobie = fieldText(host.local.get("mobie"));
+    if (c.lookup === "prefMobie") mobie = text(await readPref(host, "mobie"));
+    else if (c.lookup === "localMobie") mobie = text(host.local.get("mobie"));
     if (c.emptyTest && mobie === "") return;
     if (c.busy) showprogress(host);
     emailisuse(host, c.lookupArea ? { mobie, areaCode: region } : { mobie }, c.lookupPair, (ret) => {
@@ -202,7 +203,7 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
       }
       if (c.target === "canonical") {
         // a phone account's code goes to the phone bound to it
-        const to = isEmailAccount(typed) ? typed : fieldText(userOf(ret)?.bindMobie);
+        const to = isEmailAccount(typed) ? typed : text(userOf(ret)?.bindMobie);
         sendCode({ mobie: to, areaCode: region });
       } else if (c.target === "localMobie") sendCode({ mobie });
       else sendCode({ mobie, areaCode: region });

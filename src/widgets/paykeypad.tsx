@@ -1,8 +1,8 @@
 // The pay keypad: six digits of the pay password, handed to the screen's
 // payment request as the sixth is typed. The digits live in the page's memory
 // only. While the request waits for its answer the keys do nothing, so one
-// payment starts once; after the answer the six digits stay (delete and type
-// again to send again).
+// payment starts once; after a refusal or no answer the six digits stay
+// (delete and type again to send again); after a payment the keypad is empty.
 import { useRef, useState } from "preact/hooks";
 import type { ComponentChildren } from "preact";
 import "./paykeypad.css";
@@ -64,26 +64,35 @@ export interface PayKeypad {
 
 /**
  * The keypad's state for one page. `pay` starts the payment request with the
- * six digits and calls `answered` once the request has its answer, whatever it is.
+ * six digits and answers once the request has its answer: true when the
+ * payment went through. Then the keypad is emptied and closed before `onPaid`
+ * opens what follows, so no road back finds six digits waiting; any other
+ * answer lets the keys take input again, digits kept.
  */
-export function usePayKeypad(pay: (paycode: string, answered: () => void) => void): PayKeypad {
+export function usePayKeypad(pay: (paycode: string) => Promise<boolean> | boolean, onPaid: () => void): PayKeypad {
   const state = useRef<KeypadState>(KEYPAD_START);
   const [, redraw] = useState(0);
-  const payRef = useRef(pay);
-  payRef.current = pay;
+  const latest = useRef({ pay, onPaid });
+  latest.current = { pay, onPaid };
 
   function step(input: KeypadInput): void {
     const out = keypadStep(state.current, input);
     if (out.state === state.current) return;
     state.current = out.state;
     redraw((n) => n + 1);
-    if (out.send !== undefined) {
-      let once = false;
-      payRef.current(out.send, () => {
-        if (once) return;
-        once = true;
-        step({ key: "answered" });
-      });
+    if (out.send !== undefined) void settle(out.send);
+  }
+
+  async function settle(paycode: string): Promise<void> {
+    let paid = false;
+    try {
+      paid = await latest.current.pay(paycode);
+    } finally {
+      if (paid) {
+        step({ key: "clear" });
+        step({ key: "close" });
+        latest.current.onPaid();
+      } else step({ key: "answered" });
     }
   }
 

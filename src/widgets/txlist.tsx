@@ -1,5 +1,6 @@
 // Transaction rows of the ZLK and currency lists, in the reply's order.
-import { shown, type AssetTx, type WalletTx } from "../wallet/calls.ts";
+import { text } from "../script/keys.ts";
+import type { AssetTx, WalletTx } from "../script/records.ts";
 import { timestampToTime } from "../script/numbers.ts";
 import "./txlist.css";
 
@@ -21,19 +22,19 @@ export function ZlkTxRows(props: { txs: WalletTx[]; variant: "bills" | "property
     <ul class="tx-list">
       {props.txs.map((tx, i) => {
         const out = is(tx.type, 0);
-        const amount = (out ? " - " : " + ") + shown(tx.qty);
+        const amount = (out ? " - " : " + ") + text(tx.qty);
         const dot = <Dot confirmed={Number(tx.confirmations) > 2} />;
-        const open = () => props.onOpen(shown(tx.txId));
+        const open = () => props.onOpen(text(tx.txId));
         if (props.variant === "bills")
           return (
             <li key={i} class="tx-row">
               <div class="tx-line">
                 {dot}
-                <span class="tx-main">{shown(tx.transtime)}</span>
+                <span class="tx-main">{text(tx.transtime)}</span>
                 <span class={out ? "tx-amount out" : "tx-amount in"}>{amount}</span>
               </div>
               <button type="button" class="tx-id" onClick={open}>
-                {"txId:" + shown(tx.txId)}
+                {"txId:" + text(tx.txId)}
               </button>
             </li>
           );
@@ -44,7 +45,7 @@ export function ZlkTxRows(props: { txs: WalletTx[]; variant: "bills" | "property
               <span class="tx-main">{out ? "转账-转出" : "转账-接收"}</span>
               <span class={out ? "tx-amount out" : "tx-amount in"}>{amount + "ZLK"}</span>
             </div>
-            <div class="tx-time">{"时间:" + shown(tx.transtime)}</div>
+            <div class="tx-time">{"时间:" + text(tx.transtime)}</div>
           </li>
         );
       })}
@@ -71,11 +72,11 @@ export function AssetTxRows(props: { txs: AssetTx[]; onOpen: (txId: string) => v
         const kind = assetTxKind(tx);
         if (!kind) return null;
         return (
-          <li key={i} class="tx-row tappable" role="button" tabIndex={0} onClick={() => props.onOpen(shown(tx.txId))}>
+          <li key={i} class="tx-row tappable" role="button" tabIndex={0} onClick={() => props.onOpen(text(tx.txId))}>
             <div class="tx-line">
               <Dot confirmed />
               <span class="tx-main">{kind.label}</span>
-              <span class={kind.out ? "tx-amount out" : "tx-amount in"}>{(kind.out ? " - " : " + ") + shown(tx.amount)}</span>
+              <span class={kind.out ? "tx-amount out" : "tx-amount in"}>{(kind.out ? " - " : " + ") + text(tx.amount)}</span>
             </div>
             <div class="tx-time">{"时间：" + timestampToTime(tx.createTime)}</div>
           </li>

@@ -144,7 +144,7 @@ describe("the payment", () => {
     expect(f.dots()).toBe(6);
     const [req] = f.sends();
     expect(req.url).toBe("/wallet/app/api/sendSafeWithDataFrom");
-    expect(req.timeout).toBeUndefined();
+    expect(req.timeout).toBe(60000);
     expect(req.fields).toEqual([
       ["userId", USER],
       ["address", TO],

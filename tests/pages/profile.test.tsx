@@ -72,7 +72,7 @@ describe("profile", () => {
       ["成功读取....", "bottom", 2000],
     ]);
     const r = world.requests.find((x) => x.url.endsWith("installPortrait"))!;
-    expect([r.url, r.multipart, r.timeout]).toEqual(["/wallet/app/api/installPortrait", true, undefined]);
+    expect([r.url, r.multipart, r.timeout]).toEqual(["/wallet/app/api/installPortrait", true, 60000]);
     expect(r.fields.map(([k]) => k)).toEqual(["imgFile", "userId", "sign", "accessKey"]);
     expect(world.fieldsOf(r)).toMatchObject({ imgFile: "me.png", userId: A.complete.userId });
     const url = String(world.localData.get("zijiportrait"));

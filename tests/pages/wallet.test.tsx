@@ -46,9 +46,9 @@ describe("wallet home valuation", () => {
   it("asks one request after another, each signed and sent as listed", async () => {
     const { world } = await open("dqianbao", { viewWaletInfo: wallet(1), getPkMarket: quote(1), getCurrencyAddressBalances: balances() });
     expect(world.requests.map((r) => [r.url, r.fields.map(([k]) => k), r.timeout])).toEqual([
-      ["/wallet/app/api/viewWaletInfo", ["userId", "accessKey", "sign"], undefined],
+      ["/wallet/app/api/viewWaletInfo", ["userId", "accessKey", "sign"], 60000],
       ["/wallet/app/api/getPkMarket", ["accessKey", "sign"], 50000],
-      ["/main/app/api/multiAssets/getCurrencyAddressBalances", ["userId", "accessKey", "sign"], undefined],
+      ["/main/app/api/multiAssets/getCurrencyAddressBalances", ["userId", "accessKey", "sign"], 60000],
     ]);
     expect(world.fieldsOf(world.requests[0]).userId).toBe(USER);
     expect(world.fieldsOf(world.requests[2])).toMatchObject({ userId: USER, sign: sign(2, "getCurrencyAddressBalances") });

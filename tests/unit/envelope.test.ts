@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeWorld } from "../../src/host/fake.ts";
-import { encodeFields, isOk, post, type PostError, type Reply } from "../../src/script/envelope.ts";
+import { encodeFields, isOk, type PostError, type Reply } from "../../src/script/envelope.ts";
+import { post } from "../../src/script/ask.ts";
 import { postthis, postthisqb } from "../../src/script/ops.ts";
 
 function worldAnswering(status: number, text: string | null) {
@@ -77,12 +78,14 @@ describe("request envelope", () => {
       expect(out.ret).toBeUndefined();
     });
 
-    it("a call without a limit waits as long as the transport does", async () => {
+    it("a call without a limit of its own ends at 60000 ms, so no busy state stays on", async () => {
       const world = worldAnswering(200, null);
       const out = run(world);
-      await vi.advanceTimersByTimeAsync(600000);
+      await vi.advanceTimersByTimeAsync(59999);
+      expect(world.requests[0].timeout).toBe(60000);
       expect(out.err).toBeUndefined();
-      expect(world.requests[0].timeout).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(out.err?.kind).toBe("timeout");
     });
   });
 

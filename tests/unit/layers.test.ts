@@ -1,0 +1,26 @@
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+
+// The lint's layer rules, tried on imports as each kind of module would write them.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function broken(file: string, source: string): Promise<boolean> {
+  const [result] = await eslint.lintText(source, { filePath: file });
+  return result.messages.some((m) => m.ruleId === "no-restricted-imports");
+}
+
+describe("layers", () => {
+  it.each([
+    ["a page imports a page of its folder", "src/wallet/x.tsx", 'import P from "./property.tsx";', true],
+    ["a page imports a page of another folder", "src/community/x.tsx", 'import P from "../wallet/property.tsx";', true],
+    ["a page helper imports a page", "src/wallet/x.ts", 'import P from "./property.tsx";', true],
+    ["a widget imports a screen's helper", "src/widgets/x.tsx", 'import { a } from "../wallet/calls.ts";', true],
+    ["the host imports a screen", "src/host/x.ts", 'import P from "../shell/index.tsx";', true],
+    ["the host imports a widget", "src/host/x.ts", 'import { a } from "../widgets/shell.tsx";', true],
+    ["the runtime imports a screen", "src/script/x.ts", 'import { a } from "../accounts/identity.ts";', true],
+    ["a page imports the runtime, a widget and its folder's helper", "src/wallet/x.tsx", 'import { ask } from "../script/ask.ts";\nimport { TitleBar } from "../widgets/titlebar.tsx";\nimport { a } from "./calls.ts";', false],
+    ["a widget imports the runtime", "src/widgets/x.tsx", 'import { text } from "../script/keys.ts";', false],
+  ])("%s", async (_name, file, source, fails) => {
+    expect(await broken(file, source + "\nexport {};\n")).toBe(fails);
+  });
+});

@@ -1,0 +1,38 @@
+// The layers of the client, enforced by the lint: pages meet only through
+// the runtime, widgets serve pages and know none, the host knows no screen.
+
+/** folders whose .tsx modules are pages (the page table loads them by name) */
+export const PAGE_FOLDERS = ["shell", "user", "accounts", "wallet", "community", "earnings"];
+
+const folders = PAGE_FOLDERS.join("|");
+/** any module of a page folder, seen from elsewhere in src */
+const anyScreenModule = `^(\\.\\./)+(${folders})/`;
+/** a page module: a .tsx file of a page folder, reached from a page folder */
+const pageModule = [`^\\.\\./(${folders})/[^/]+\\.tsx$`, `^\\./[^/]+\\.tsx$`];
+
+const restrict = (patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
+
+export const layers = [
+  {
+    files: PAGE_FOLDERS.map((f) => `src/${f}/**/*.{ts,tsx}`),
+    rules: restrict(pageModule.map((regex) => ({ regex, message: "A page never imports a page: share through the runtime or a widget." }))),
+  },
+  {
+    files: ["src/widgets/**/*.{ts,tsx}"],
+    rules: restrict([{ regex: anyScreenModule, message: "A widget never imports a screen's module: move what it needs into the runtime or the widget." }]),
+  },
+  {
+    files: ["src/script/**/*.{ts,tsx}"],
+    rules: restrict([
+      { regex: anyScreenModule, message: "The runtime knows no screen." },
+      { regex: "^\\.\\./widgets/", message: "The runtime knows no widget." },
+    ]),
+  },
+  {
+    files: ["src/host/**/*.{ts,tsx}"],
+    rules: restrict([
+      { regex: anyScreenModule, message: "The host never imports a screen." },
+      { regex: "^\\.\\./widgets/", message: "The host never imports a widget." },
+    ]),
+  },
+];
