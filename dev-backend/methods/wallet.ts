@@ -26,4 +26,29 @@ export const walletRoutes: Route[] = [
       return ok({ pkInfo: JSON.stringify({ market: q.market, date, shandui: q.shandui }) });
     },
   },
+  {
+    // the exchange quote the wallet service relays: `info` is JSON text with a `model` list
+    service: "wallet",
+    method: "getMarketInfo",
+    pairs: [1],
+    handler(ctx) {
+      const q = ctx.db.quote;
+      const createtime = q.date ?? Math.floor(ctx.now() / 1000);
+      const price = Math.round((q.market / USDT_CNY) * 10000) / 10000;
+      return ok({ info: JSON.stringify({ model: [{ price, m2r: USDT_CNY, createtime }] }) });
+    },
+  },
+  {
+    service: "wallet",
+    method: "getExxMarket",
+    pairs: [1],
+    handler(ctx) {
+      const q = ctx.db.quote;
+      const time = q.date ?? Math.floor(ctx.now() / 1000);
+      return ok({ exxInfo: JSON.stringify({ market: q.market, time }) });
+    },
+  },
 ];
+
+/** USDT to CNY rate of the relayed exchange quote */
+const USDT_CNY = 7.1;

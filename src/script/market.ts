@@ -1,7 +1,7 @@
 // The token price: getPkMarket and its nested quote record.
 import type { Host } from "../host/types.ts";
 import { type PostError } from "./envelope.ts";
-import { post } from "./ask.ts";
+import { ask, post } from "./ask.ts";
 import { urlkzn } from "./settings.ts";
 import { auth } from "./sign.ts";
 
@@ -36,4 +36,32 @@ export function getPkMarket(host: Host, cb: (info: PkInfo | undefined, err?: Pos
     (ret) => cb(parsePkInfo(ret.pkInfo)),
     (err) => cb(undefined, err),
   );
+}
+
+/** The first entry of `info`'s `model`: the ZLK price in USDT, the USDT to CNY rate, the quote time in seconds. */
+export interface MarketInfo {
+  price: unknown;
+  m2r: unknown;
+  createtime: unknown;
+}
+
+/** Reads `info` (a JSON text parsed a second time); undefined when it is missing, not JSON or its `model` is empty. */
+export function parseMarketInfo(text: unknown): MarketInfo | undefined {
+  if (typeof text !== "string") return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    const first: unknown = v !== null && typeof v === "object" && Array.isArray((v as { model?: unknown }).model) ? (v as { model: unknown[] }).model[0] : undefined;
+    return first !== null && typeof first === "object" ? (first as MarketInfo) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * getMarketInfo: the exchange quote that the wallet service relays. Its
+ * `error` is not looked at; no reply, like no readable quote, is undefined.
+ */
+export async function marketInfo(host: Host): Promise<MarketInfo | undefined> {
+  const { reply } = await ask(host, { base: urlkzn, method: "getMarketInfo", fields: { ...auth(1, "getMarketInfo") }, timeout: 50000 });
+  return reply && parseMarketInfo(reply.info);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakeWorld } from "../../src/host/fake.ts";
-import { getPkMarket, type PkInfo } from "../../src/script/market.ts";
+import { getPkMarket, parseMarketInfo, type PkInfo } from "../../src/script/market.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 
 function ask(text: string | null) {
@@ -39,5 +39,17 @@ describe("getPkMarket", () => {
     await vi.waitFor(() => expect(info).toBeDefined());
     expect(info!.market).toBeGreaterThan(0);
     expect(backend.calls.at(-1)).toMatchObject({ method: "getPkMarket", pair: 1 });
+  });
+});
+
+describe("the relayed exchange quote", () => {
+  it.each([
+    ["the first model entry", JSON.stringify({ model: [{ price: 0.5, m2r: 7, createtime: 1 }, { price: 9 }] }), { price: 0.5, m2r: 7, createtime: 1 }],
+    ["an empty model", JSON.stringify({ model: [] }), undefined],
+    ["no model", JSON.stringify({}), undefined],
+    ["not JSON", "{", undefined],
+    ["not a text", 5, undefined],
+  ])("%s", (_name, info, expected) => {
+    expect(parseMarketInfo(info)).toEqual(expected);
   });
 });

@@ -1,0 +1,17 @@
+// A rich body from the services (article, news), shown after the sanitiser.
+import { useEffect, useRef } from "preact/hooks";
+import { sanitize } from "../script/sanitize.ts";
+
+export function RichBody(props: { html: string; class?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    void sanitize(props.html).then((clean) => {
+      if (live && box.current) box.current.innerHTML = clean;
+    });
+    return () => {
+      live = false;
+    };
+  }, [props.html]);
+  return <div ref={box} class={props.class} />;
+}
