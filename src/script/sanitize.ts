@@ -11,11 +11,19 @@ const TAGS = [
 const ATTRS = ["href", "src", "alt", "title", "width", "height", "style", "color", "size", "align", "colspan", "rowspan"];
 
 type Purifier = typeof import("dompurify").default;
-let purifier: Promise<Purifier> | undefined;
+type Clean = (html: string) => string;
+let cleaner: Promise<Clean | undefined> | undefined;
 
-function load(): Promise<Purifier> {
-  purifier ??= import("dompurify").then((m) => {
-    const p = m.default;
+/** A hostile sample the sanitiser must defuse, keeping its harmless part, before any body is trusted to it. */
+const PROBE = '<p><b>ok</b><img src="x" onerror="alert(1)"><script>alert(2)</script></p>';
+
+function defused(out: string): boolean {
+  return !/<script|\son\w+=/i.test(out) && out.includes("<b>ok</b>");
+}
+
+function load(): Promise<Clean | undefined> {
+  cleaner ??= import("dompurify").then((m) => {
+    const p: Purifier = m.default;
     // links leave the app's pages: never into the same web view
     p.addHook("afterSanitizeAttributes", (node) => {
       if (node.tagName === "A") {
@@ -23,20 +31,27 @@ function load(): Promise<Purifier> {
         node.setAttribute("rel", "noopener noreferrer");
       }
     });
-    return p;
+    const clean: Clean = (html) =>
+      p.sanitize(html, {
+        ALLOWED_TAGS: TAGS,
+        ALLOWED_ATTR: ATTRS,
+        ALLOW_DATA_ATTR: false,
+        ALLOWED_URI_REGEXP: /^(?:https?:|\.\.\/|\/|data:image\/(?:png|jpe?g|gif|webp);base64,)/i,
+      });
+    // a web view whose DOM the sanitiser cannot work in gets text, never markup
+    return p.isSupported && defused(clean(PROBE)) ? clean : undefined;
   });
-  return purifier;
+  return cleaner;
 }
 
-/** The body with every tag and attribute outside the allow-list removed, and no script of any kind. */
-export async function sanitize(html: string): Promise<string> {
-  const p = await load();
-  return p.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRS,
-    ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:https?:|\.\.\/|\/|data:image\/(?:png|jpe?g|gif|webp);base64,)/i,
-  });
+/**
+ * The body with every tag and attribute outside the allow-list removed, and
+ * no script of any kind; undefined where the sanitiser cannot be trusted
+ * here, and the body is then shown as text.
+ */
+export async function sanitize(html: string): Promise<string | undefined> {
+  const clean = await load();
+  return clean?.(html);
 }
 
 /** A body's text with every tag removed, for previews. No markup is ever made of it. */

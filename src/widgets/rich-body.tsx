@@ -1,13 +1,15 @@
 // A rich body from the services (article, news), shown after the sanitiser.
 import { useEffect, useRef } from "preact/hooks";
-import { sanitize } from "../script/sanitize.ts";
+import { plainText, sanitize } from "../script/sanitize.ts";
 
 export function RichBody(props: { html: string; class?: string }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let live = true;
     void sanitize(props.html).then((clean) => {
-      if (live && box.current) box.current.innerHTML = clean;
+      if (!live || !box.current) return;
+      if (clean === undefined) box.current.textContent = plainText(props.html);
+      else box.current.innerHTML = clean;
     });
     return () => {
       live = false;
