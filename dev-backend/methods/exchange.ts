@@ -6,7 +6,7 @@ import { ZLK, type Db, type Member } from "../db.ts";
 import { noUser, ok, refuse, type Reply, type Route } from "../route.ts";
 import { chinaTime, hex, holdingOf } from "../seed-assets.ts";
 import { toDec } from "../../src/script/numbers.ts";
-import { flashAmount, flashRate, DAILY_QUOTA, ORDER_MAX, ORDER_MIN } from "../../src/earnings/flash-rules.ts";
+import { flashAmount, flashRate, ORDER_MAX, ORDER_MIN, quotaLeft } from "../../src/earnings/flash-rules.ts";
 import type { ExchangeState, FlashOrder } from "./exchange-state.ts";
 
 /** Refusals of this area */
@@ -94,7 +94,8 @@ export const exchangeRoutes: Route[] = [
       const qty = QTY.test(typed) ? Number(typed) : NaN;
       if (!(qty >= ORDER_MIN && qty <= ORDER_MAX)) return refuse(EXCHANGE_ERRORS.BAD_QTY, `单笔闪兑数量须在${ORDER_MIN}到${ORDER_MAX}ZLK之间`);
       const state = today(ctx.db.exchange, ctx.now());
-      if (add(state.soldToday, qty) > DAILY_QUOTA) return refuse(EXCHANGE_ERRORS.OVER_QUOTA, "今日闪兑剩余额度不足");
+      // the remainder as the client works it out: 484.23 sold leaves 15.76, not 15.77
+      if (qty - quotaLeft(state.soldToday) > 0) return refuse(EXCHANGE_ERRORS.OVER_QUOTA, "今日闪兑剩余额度不足");
       const shandui = ctx.db.quote.shandui;
       if (ctx.text("zlkRate").trim() === "" || Number(ctx.text("zlkRate")) !== flashRate(shandui)) return refuse(EXCHANGE_ERRORS.RATE_CHANGED, "闪兑价格已变动，请重新下单");
       const amount = ctx.text("amount").trim() === "" ? NaN : Number(ctx.text("amount"));
