@@ -4,6 +4,7 @@ import type { Backend, FailMode, FieldValue, Outcome } from "./app.ts";
 import { basePath } from "./app.ts";
 import { FILES_PATH } from "./seed.ts";
 import { serveOutside } from "./outside.ts";
+import { wechatPayServer } from "./methods/exchange.ts";
 
 const JSON_TYPE = "application/json; charset=utf-8";
 const SERVICE_PREFIXES = ["/wallet/", "/main/", "/community/", "/account/"];
@@ -159,6 +160,11 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
     if (!o) return sendJson(res, 400, { error: -400, reason: "body is not a JSON object" });
     if (typeof o.threshold === "number") backend.db.face.threshold = o.threshold;
     if (typeof o.score === "number" || o.score === null) backend.db.face.score = o.score;
+  } else if (name === "wechat-pay") {
+    // WeChat's pay server, as the stand-in engine's pay sheet reaches it
+    const o = jsonObject(text);
+    if (!o) return sendJson(res, 400, { error: -400, reason: "body is not a JSON object" });
+    return sendJson(res, 200, wechatPayServer(backend.db, o, Date.now()));
   } else return sendJson(res, 404, { error: -404, reason: "unknown control" });
   sendJson(res, 200, { error: 0 });
 }

@@ -33,6 +33,8 @@ export interface Settings {
   VITE_IM_APPKEY: string;
   /** host of the exchange quote service */
   VITE_EXCHANGE_HOST: string;
+  /** short label of the exchange whose quote the wallet service relays (getMarketInfo) */
+  VITE_MARKET_LABEL: string;
 }
 
 export const DEV_DEFAULTS: Settings = {
@@ -53,6 +55,7 @@ export const DEV_DEFAULTS: Settings = {
   VITE_WECHAT_ID: "zeke-community",
   VITE_IM_APPKEY: "1100000000#zeke",
   VITE_EXCHANGE_HOST: "/outside/exchange/",
+  VITE_MARKET_LABEL: "ZT",
 };
 
 export type PairNo = 1 | 2 | 3;

@@ -18,6 +18,8 @@ import type {
   PageParam,
   ScanResult,
   ToastOptions,
+  WechatPayOrder,
+  WechatPayResult,
 } from "./types.ts";
 import type { LocalKey, LocalKeys } from "../script/keys.ts";
 import { timeoutError } from "../script/envelope.ts";
@@ -128,6 +130,11 @@ export class FakeWorld {
   wechatInstalled = true;
   wechatAnswer: "success" | "cancel" | "fail" = "success";
   readonly wechatShares: Array<{ scene: "session" | "timeline"; path: string; thumb: string; by: string }> = [];
+  /** how the next payment ends; "wait" keeps it open until `answerPay` */
+  wechatPayAnswer: WechatPayResult | "wait" = { status: true };
+  /** every order handed to WeChat Pay */
+  readonly wechatPays: Array<WechatPayOrder & { by: string }> = [];
+  private readonly waitingPays: Array<(ret: WechatPayResult) => void> = [];
   readonly chatDeletes: string[] = [];
   /** what the chat module answers to a delete */
   chatDeleteOk = true;
@@ -324,6 +331,12 @@ export class FakeWorld {
           const a = w.wechatInstalled ? w.wechatAnswer : "fail";
           setTimeout(() => cb(a === "success" ? { status: true } : { status: false, code: a === "cancel" ? 2 : -1 }), 0);
         },
+        pay: (o, cb) => {
+          w.wechatPays.push({ ...o, by });
+          const a = w.wechatInstalled ? w.wechatPayAnswer : { status: false as const, code: "-1", msg: "未安装微信" };
+          if (a === "wait") w.waitingPays.push(cb);
+          else setTimeout(() => cb(structuredClone(a)), 0);
+        },
       },
     };
     this.hosts.push(h);
@@ -407,6 +420,13 @@ export class FakeWorld {
 
   pull(h: FakeHost): void {
     h.onRefresh?.();
+  }
+
+  /** Ends the oldest payment kept open by `wechatPayAnswer` "wait". */
+  answerPay(ret: WechatPayResult): void {
+    const cb = this.waitingPays.shift();
+    if (!cb) throw new Error("no payment is waiting");
+    cb(ret);
   }
 
   /** Answers the oldest waiting scan: a code's text, an error text, or a cancel. */

@@ -4,7 +4,7 @@
 // picture outlives the page that wrote it. The QR coder and decoder load on
 // first use, so the engine starts without them.
 import type { NativeUi } from "./native-ui.ts";
-import type { ClipboardModule, ModuleError, QrModule, QrWriteOptions, ScanResult, WechatShareModule } from "./types.ts";
+import type { ClipboardModule, ModuleError, QrModule, QrWriteOptions, ScanResult, WechatModule, WechatPayOrder, WechatPayResult } from "./types.ts";
 import { fileAreaName } from "./file-name.ts";
 import "./modules-wallet.css";
 
@@ -43,6 +43,33 @@ export class FileArea {
 }
 
 export type WechatAnswer = "success" | "cancel" | "fail";
+
+/**
+ * WeChat's pay server in this stand-in: the development back end, which made
+ * the order, tells what it is for and marks it paid. A production build has
+ * no such server, so every payment there fails.
+ */
+export const WECHAT_PAY_SERVER: string | undefined = import.meta.env.DEV ? "/__dev/wechat-pay" : undefined;
+
+/** What the pay server tells of an order before it is paid. */
+interface PayServerOrder {
+  body: string;
+  /** in cents, as WeChat Pay counts */
+  totalFee: number;
+}
+
+async function payServer(url: string | undefined, fields: Record<string, string>): Promise<Record<string, unknown> | undefined> {
+  if (url === undefined) return undefined;
+  try {
+    const res = await fetch(url, { method: "POST", body: JSON.stringify(fields), headers: { "content-type": "application/json" }, credentials: "omit" });
+    const v: unknown = await res.json();
+    return v !== null && typeof v === "object" ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const PAY_CANCELLED: WechatPayResult = { status: false, code: "-2", msg: "用户取消" };
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -86,6 +113,10 @@ export class WalletModules {
   wechatInstalled = true;
   /** a test's answer to every share; undefined lets the person choose */
   wechatAnswer: WechatAnswer | undefined;
+  /** where the pay sheet asks about an order and pays it */
+  wechatPayServer = WECHAT_PAY_SERVER;
+  /** every payment handed to the pay module, oldest first */
+  readonly wechatPays: WechatPayOrder[] = [];
   private clip: string | undefined;
   private clipMirrored = false;
   private scanning: { finish(ret: ScanResult | undefined, err?: ModuleError): void } | undefined;
@@ -245,7 +276,7 @@ export class WalletModules {
 
   // ---- WeChat stand-in: the person (or a test) decides how the share ends ----
 
-  readonly wechat: WechatShareModule = {
+  readonly wechat: WechatModule = {
     isInstalled: (cb) => cb(this.wechatInstalled),
     shareImage: (o, cb) => {
       if (!this.wechatInstalled || !this.files.byPath(o.path)) return cb({ status: false, code: -1 });
@@ -256,5 +287,47 @@ export class WalletModules {
         (i) => answer(i === 1 ? "success" : i === 2 ? "fail" : "cancel"),
       );
     },
+    pay: (o, cb) => void this.pay(o, cb),
   };
+
+  // ---- WeChat Pay stand-in: a sheet naming the order and its amount ----
+
+  private async pay(o: WechatPayOrder, cb: (ret: WechatPayResult) => void): Promise<void> {
+    this.wechatPays.push({ ...o });
+    if (!this.wechatInstalled) return cb({ status: false, code: "-1", msg: "未安装微信" });
+    const found = await payServer(this.wechatPayServer, { action: "query", prepayid: o.prepayid });
+    if (found?.error !== 0) return cb({ status: false, code: "-1", msg: typeof found?.reason === "string" ? found.reason : "支付服务不可用" });
+    const order = found as unknown as PayServerOrder;
+    const choice = await this.paySheet(String(order.body), (Number(order.totalFee) / 100).toFixed(2));
+    if (choice === "cancel") return cb(PAY_CANCELLED);
+    if (choice === "fail") return cb({ status: false, code: "-1", msg: "支付失败" });
+    const paid = await payServer(this.wechatPayServer, { action: "pay", ...o });
+    if (paid?.error === 0) return cb({ status: true });
+    cb({ status: false, code: "-1", msg: typeof paid?.reason === "string" ? paid.reason : "支付失败" });
+  }
+
+  private paySheet(body: string, amount: string): Promise<WechatAnswer> {
+    return new Promise((resolve) => {
+      const mask = el("div", "zk-mask zk-sheet zk-wxpay");
+      mask.dataset.testid = "wechat-pay";
+      const box = el("div", "zk-sheet-box");
+      box.append(el("div", "zk-sheet-title", "微信支付（模拟）"), el("div", "zk-wxpay-body", body), el("div", "zk-wxpay-amount", `￥${amount}`));
+      const buttons: Array<[string, WechatAnswer, string]> = [
+        ["支付", "success", "zk-sheet-btn zk-wxpay-pay"],
+        ["失败", "fail", "zk-sheet-btn"],
+        ["取消", "cancel", "zk-sheet-btn zk-sheet-cancel"],
+      ];
+      for (const [label, answer, cls] of buttons) {
+        const btn = el("button", cls, label);
+        btn.type = "button";
+        btn.onclick = () => {
+          mask.remove();
+          resolve(answer);
+        };
+        box.append(btn);
+      }
+      mask.append(box);
+      this.screen.appendChild(mask);
+    });
+  }
 }

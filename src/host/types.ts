@@ -204,7 +204,7 @@ export interface Host {
   readonly qr: QrModule;
   /** saves a picture of the app's file area (a path the QR writer answered) to the photo album */
   saveToAlbum(path: string, cb: (ok: boolean) => void): void;
-  readonly wechat: WechatShareModule;
+  readonly wechat: WechatModule;
 }
 
 // -- types of the wallet screen modules --
@@ -248,6 +248,28 @@ export interface WechatShareModule {
     o: { scene: "session" | "timeline"; path: string; thumb: string },
     cb: (ret: { status: boolean; code?: number }) => void,
   ): void;
+}
+
+/**
+ * A WeChat Pay app payment: the seven values of the merchant service's order,
+ * each as received (`sign` is WeChat Pay's signature of the order).
+ */
+export interface WechatPayOrder {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  noncestr: string;
+  timestamp: string;
+  package: string;
+  sign: string;
+}
+
+/** How a payment ended: paid, or a failure with WeChat's code ("-2": the member cancelled) and message. */
+export type WechatPayResult = { status: true } | { status: false; code: string; msg: string };
+
+export interface WechatModule extends WechatShareModule {
+  /** starts an app payment; the answer comes once the payment has ended */
+  pay(o: WechatPayOrder, cb: (ret: WechatPayResult) => void): void;
 }
 
 // -- account screens: file reader and camera --

@@ -27,6 +27,7 @@ export function walletHost(m: WalletModules, alive: () => boolean): Pick<Host, "
     wechat: {
       isInstalled: (cb) => m.wechat.isInstalled(later(cb)),
       shareImage: (o, cb) => m.wechat.shareImage({ ...o }, later(cb)),
+      pay: (o, cb) => m.wechat.pay({ ...o }, later(cb)),
     },
   };
 }

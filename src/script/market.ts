@@ -14,15 +14,20 @@ export interface PkInfo {
   shandui: number;
 }
 
-/** Reads the quote text of a reply; undefined when it is missing or not JSON. */
-export function parsePkInfo(text: unknown): PkInfo | undefined {
+/** A quote text of a reply read as an object; undefined when it is missing or not a JSON object. */
+function quoteObject(text: unknown): object | undefined {
   if (typeof text !== "string") return undefined;
   try {
     const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === "object" ? (v as PkInfo) : undefined;
+    return v !== null && typeof v === "object" ? v : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** Reads the quote text of a reply; undefined when it is missing or not JSON. */
+export function parsePkInfo(text: unknown): PkInfo | undefined {
+  return quoteObject(text) as PkInfo | undefined;
 }
 
 /**
@@ -47,14 +52,9 @@ export interface MarketInfo {
 
 /** Reads `info` (a JSON text parsed a second time); undefined when it is missing, not JSON or its `model` is empty. */
 export function parseMarketInfo(text: unknown): MarketInfo | undefined {
-  if (typeof text !== "string") return undefined;
-  try {
-    const v: unknown = JSON.parse(text);
-    const first: unknown = v !== null && typeof v === "object" && Array.isArray((v as { model?: unknown }).model) ? (v as { model: unknown[] }).model[0] : undefined;
-    return first !== null && typeof first === "object" ? (first as MarketInfo) : undefined;
-  } catch {
-    return undefined;
-  }
+  const model = (quoteObject(text) as { model?: unknown } | undefined)?.model;
+  const first: unknown = Array.isArray(model) ? model[0] : undefined;
+  return first !== null && typeof first === "object" ? (first as MarketInfo) : undefined;
 }
 
 /**
@@ -64,4 +64,16 @@ export function parseMarketInfo(text: unknown): MarketInfo | undefined {
 export async function marketInfo(host: Host): Promise<MarketInfo | undefined> {
   const { reply } = await ask(host, { base: urlkzn, method: "getMarketInfo", fields: { ...auth(1, "getMarketInfo") }, timeout: 50000 });
   return reply && parseMarketInfo(reply.info);
+}
+
+/** `exxInfo`: another exchange's ZLK price in CNY and the quote time in seconds. */
+export interface ExxInfo {
+  market: unknown;
+  time: unknown;
+}
+
+/** getExxMarket: `error` is not looked at; no reply, like no readable quote, is undefined. */
+export async function exxMarket(host: Host): Promise<ExxInfo | undefined> {
+  const { reply } = await ask(host, { base: urlkzn, method: "getExxMarket", fields: { ...auth(1, "getExxMarket") }, timeout: 50000 });
+  return reply ? (quoteObject(reply.exxInfo) as ExxInfo | undefined) : undefined;
 }

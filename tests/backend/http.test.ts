@@ -159,3 +159,11 @@ describe("outside pages over HTTP", () => {
     },
   );
 });
+
+describe("WeChat's pay server over HTTP", () => {
+  it("answers an order it does not know, and refuses a body that is no JSON object", async () => {
+    expect(await (await control("wechat-pay", { action: "query", prepayid: "wxnone" })).json()).toEqual({ error: -706, reason: "订单不存在" });
+    const res = await fetch(origin + "/__dev/wechat-pay", { method: "POST", body: "[1]" });
+    expect(res.status).toBe(400);
+  });
+});
