@@ -33,6 +33,8 @@ export interface Settings {
   VITE_IM_APPKEY: string;
   /** host of the exchange quote service */
   VITE_EXCHANGE_HOST: string;
+  /** the community's ZLK address that receives the mining-machine payments */
+  VITE_MACHINE_RECEIVE_ADDRESS: string;
 }
 
 export const DEV_DEFAULTS: Settings = {
@@ -53,6 +55,8 @@ export const DEV_DEFAULTS: Settings = {
   VITE_WECHAT_ID: "zeke-community",
   VITE_IM_APPKEY: "1100000000#zeke",
   VITE_EXCHANGE_HOST: "/outside/exchange/",
+  // the development back end's community account
+  VITE_MACHINE_RECEIVE_ADDRESS: "ZBR9SwyUbW5Sr1YvwrCuQu4jACNo2Qd63nDCyd",
 };
 
 export type PairNo = 1 | 2 | 3;
