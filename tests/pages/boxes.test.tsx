@@ -188,6 +188,26 @@ describe("roll-out", () => {
     expect(world.windows.map((w) => [w.name, w.pageParam])).toEqual([["successrollout", { title: "转出成功", name: "successrollout", url: "successrollout", data: {} }]]);
   });
 
+  it("runs the chain once for a burst of confirmations while it waits", async () => {
+    const reply = gate<Record<string, unknown>>();
+    const world = scriptedWorld({ getUserDeposit: deposit({ userAmount: 10 }), rollOut: () => reply.promise });
+    world.prefData.set("iduser", DEMO_USER);
+    const host = world.host({ pageName: "rollout" });
+    const guard = once((a: string, n: string) => rollOutChain(host, a, n));
+    for (let i = 0; i < 3; i++) {
+      zhuanchu(host, "1", "", guard.run);
+      world.lastDialog()!.answer(2);
+    }
+    await settle();
+    await settle();
+    expect(sent(world, "getUserDeposit")).toHaveLength(1);
+    expect(sent(world, "rollOut")).toHaveLength(1);
+    reply.open({ error: 0 });
+    await settle();
+    expect(guard.busy).toBe(false);
+    expect(world.windows.map((w) => w.name)).toEqual(["successrollout"]);
+  });
+
   it.each([
     ["-2", { getUserDeposit: deposit({}), rollOut: { error: -2, reason: "x" } }, ["提示信息：保管箱储值金额不足，请联系客服或稍后重试"], 2],
     ["a refused roll-out", { getUserDeposit: deposit({}), rollOut: { error: -9, reason: "不行" } }, ["错误信息：不行"], 2],
