@@ -68,9 +68,10 @@ export default function Paykuangji({ host }: PageProps) {
     hideprogress(host);
     if (reply && isOk(reply)) return true;
     if (reply) host.alert({ msg: refusalText(reply) });
-    // no reply: the payment may have gone through, so the machine screen asks again
-    else host.alert({ msg: "错误信息：网络错误." }, () => showmekuang(host));
+    else host.alert({ msg: "错误信息：网络错误." });
     qingchumima();
+    // no reply: the payment may have gone through, so the machine screen asks again
+    if (!reply) showmekuang(host);
     return false;
   }
 

@@ -42,9 +42,19 @@ describe("earning features", () => {
 
     const confirm = content("paykuangjiwin", "bugkuangjiframe");
     await expect.poll(() => confirm.locator("input[name=mon]").inputValue()).toBe("100");
-    await confirm.getByRole("button", { name: "确定", exact: true }).click();
     const pad = content("paykuangjiwin", "paykuangji");
-    for (const d of member.payPassword) await pad.locator(`.paykeypad-key[value="${d}"]`).click();
+    const typePay = async (digits: string) => {
+      await confirm.getByRole("button", { name: "确定", exact: true }).click();
+      for (const d of digits) await pad.locator(`.paykeypad-key[value="${d}"]`).click();
+    };
+
+    // a wrong pay password: the refusal, the keypad gone, nothing paid
+    await typePay("654321");
+    await expect.poll(() => modal().locator(".zk-modal-msg").textContent()).toBe("错误信息：支付密码错误");
+    await expect.poll(() => app.page.locator('iframe[data-frame="paykuangji"]').count()).toBe(0);
+    await modal().locator(".zk-modal-btn").click();
+
+    await typePay(member.payPassword);
 
     await expect.poll(() => modal().locator(".zk-modal-msg").textContent()).toBe("续费成功!");
     await modal().locator(".zk-modal-btn").click();

@@ -335,7 +335,6 @@ describe("machine payment", () => {
     expect(p.dots()).toBe(0);
     expect(world.closedFrames).toEqual([{ name: "paykuangji", by: "paykuangji" }]);
     expect(world.progressShown).toBe(false);
-    world.lastDialog()!.answer(1);
     expect(world.scripts).toEqual([{ winName: "root", fn: "showmekuang" }]);
     expect(world.events).toEqual([]);
   });
