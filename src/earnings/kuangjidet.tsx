@@ -11,7 +11,7 @@ import { text } from "../script/keys.ts";
 import { toDecimal2, toDecimal4 } from "../script/numbers.ts";
 import { CurentTime, RENT_HOURS, time_range } from "../script/hours.ts";
 import { useSubmit } from "../script/guard.ts";
-import { hashrateG, HASHRATE_UNIT, MACHINE_RELOAD, machinePicture, showmekuang, type MachinePayment, type Offer } from "./machine.ts";
+import { hashrateG, HASHRATE_UNIT, MACHINE_RELOAD, machinePicture, updateMachineScreen, type MachinePayment, type Offer } from "./machine.ts";
 import "./kuangjidet.css";
 
 /** The member has never rented a machine. */
@@ -112,7 +112,7 @@ export default function Kuangjidet({ host }: PageProps) {
   function shifouzuyong(): void {
     listening.current ??= host.addEventListener("zuyongkuangji", () => {
       host.closeWin("bugkuangjiwin");
-      showmekuang(host);
+      updateMachineScreen(host);
     });
   }
 
@@ -152,7 +152,7 @@ export default function Kuangjidet({ host }: PageProps) {
     const { reply } = await postthisqb(host, "getMyMachine", { userId: host.local.get("id"), ...auth(3, "getMyMachine") });
     hideprogress(host);
     if (!reply) return toast(host, NO_REPLY);
-    if (isOk(reply)) return host.alert({ msg: "您已经购买过矿机了,即将为您跳转到我的矿机页面." }, () => showmekuang(host));
+    if (isOk(reply)) return host.alert({ msg: "您已经购买过矿机了,即将为您跳转到我的矿机页面." }, () => updateMachineScreen(host));
     host.confirm(
       {
         title: "购买提示",

@@ -41,7 +41,7 @@ export interface MachinePayment {
 /** The machine screen's routine that the root page runs to bring it up to date. */
 export const MACHINE_RELOAD = "kuangjiload";
 
-/** Asks the root page to bring the machine screen up to date. */
-export function showmekuang(host: Host): void {
+/** Runs the root page's `showmekuang`, which brings the machine screen up to date. */
+export function updateMachineScreen(host: Host): void {
   host.execScript({ winName: "root", fn: "showmekuang" });
 }

@@ -11,7 +11,7 @@ import { settings, urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { text } from "../script/keys.ts";
 import { PayKeypadPanel, usePayKeypad } from "../widgets/paykeypad.tsx";
-import { showmekuang } from "./machine.ts";
+import { updateMachineScreen } from "./machine.ts";
 
 /** The keypad starts the payment this long after the sixth digit. */
 export const PAY_DELAY = 300;
@@ -71,7 +71,7 @@ export default function Paykuangji({ host }: PageProps) {
     else host.alert({ msg: "错误信息：网络错误." });
     qingchumima();
     // no reply: the payment may have gone through, so the machine screen asks again
-    if (!reply) showmekuang(host);
+    if (!reply) updateMachineScreen(host);
     return false;
   }
 
