@@ -4,6 +4,7 @@
 import { createHash } from "node:crypto";
 import type { AssetsState } from "./seed-assets.ts";
 import type { ExchangeState } from "./methods/exchange-state.ts";
+import type { EarningsState } from "./methods/earnings-state.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -79,6 +80,8 @@ export interface Db {
   assets: AssetsState;
   /** flash exchange (day's quota, WeChat Pay orders) and the market list */
   exchange: ExchangeState;
+  /** mining machines, the safekeeping box, activeness and fixed-term holdings */
+  earnings: EarningsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

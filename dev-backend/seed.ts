@@ -3,6 +3,7 @@
 import { ZLK, type Db, type Holding, type Level, type Member } from "./db.ts";
 import { withAssets } from "./seed-assets.ts";
 import { seedExchange } from "./methods/exchange-state.ts";
+import { seedEarnings } from "./methods/earnings-state.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -154,7 +155,9 @@ export function seed(): Db {
       balances: zlk(A.email.address, 300),
     }),
   ];
+  const earnings = seedEarnings(members, { complete: A.complete.userId, bare: A.bare.userId, level1: A.level1.userId, level2: A.level2.userId });
   return withAssets({
+    earnings,
     members,
     codes: [],
     quote: { market: 0.52, shandui: 0.5, date: null },

@@ -4,8 +4,18 @@ import { accountRoutes } from "./account.ts";
 import { accountsRoutes } from "./accounts.ts";
 import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
+import { earningsRoutes } from "./earnings.ts";
 import { exchangeRoutes } from "./exchange.ts";
 import { mainRoutes } from "./main.ts";
 import { walletRoutes } from "./wallet.ts";
 
-export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...assetRoutes, ...exchangeRoutes];
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...accountsRoutes,
+  ...walletRoutes,
+  ...mainRoutes,
+  ...communityRoutes,
+  ...assetRoutes,
+  ...exchangeRoutes,
+  ...earningsRoutes,
+];

@@ -35,6 +35,8 @@ export interface Settings {
   VITE_EXCHANGE_HOST: string;
   /** short label of the exchange whose quote the wallet service relays (getMarketInfo) */
   VITE_MARKET_LABEL: string;
+  /** the community's ZLK address that receives the mining-machine payments */
+  VITE_MACHINE_RECEIVE_ADDRESS: string;
 }
 
 export const DEV_DEFAULTS: Settings = {
@@ -56,6 +58,8 @@ export const DEV_DEFAULTS: Settings = {
   VITE_IM_APPKEY: "1100000000#zeke",
   VITE_EXCHANGE_HOST: "/outside/exchange/",
   VITE_MARKET_LABEL: "ZT",
+  // the development back end's community account
+  VITE_MACHINE_RECEIVE_ADDRESS: "ZBR9SwyUbW5Sr1YvwrCuQu4jACNo2Qd63nDCyd",
 };
 
 export type PairNo = 1 | 2 | 3;

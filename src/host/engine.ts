@@ -294,12 +294,13 @@ export class Engine {
 
   // ---- scripts and events ----
 
-  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): void {
+  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): boolean {
     const w = this.findWin(o.winName);
-    if (!w) return;
+    if (!w) return false;
     const target = o.frameName === undefined ? w.main : w.frames.get(o.frameName);
     const routine = target?.exposed.get(o.fn);
     if (routine) setTimeout(() => routine(...(o.args ?? [])), 0);
+    return routine !== undefined;
   }
 
   sendEvent(name: string, extra: Record<string, string> | undefined): void {

@@ -177,6 +177,7 @@ export class FakeWorld {
         const target = w.hosts.find((t) => !t.closed && t.winName === x.winName && t.frameName === x.frameName);
         const fn = target?.exposed.get(x.fn);
         if (fn) setTimeout(() => fn(...(x.args ?? [])), 0);
+        return fn !== undefined;
       },
       expose: (fn, routine) => void h.exposed.set(fn, routine),
       sendEvent: (name, extra) => {

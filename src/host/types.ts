@@ -148,8 +148,8 @@ export interface Host {
   closeFrame(name?: string): void;
   openFrameGroup(o: OpenFrameGroupOptions, cb?: () => void): void;
   setFrameGroupIndex(o: { name: string; index: number; reload?: boolean }): void;
-  /** runs a routine that the named window's page exposed; nothing runs if there is none */
-  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): void;
+  /** runs a routine that the named window's page exposed; nothing runs if there is none, and then it answers false */
+  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): boolean;
   /** lets other pages run this routine by name */
   expose(fn: string, routine: (...args: unknown[]) => void): void;
 

@@ -9,7 +9,7 @@ import { post } from "../script/ask.ts";
 import { URLLcs } from "../script/settings.ts";
 import { exitApp, toast } from "../script/ops.ts";
 import { openlogin } from "../script/gate.ts";
-import { openShell } from "../script/open.ts";
+import { openPage, openShell } from "../script/open.ts";
 import "./index.css";
 
 const TABS = [
@@ -45,6 +45,14 @@ export function isUserArticleAudit(host: Host): void {
       else toast(host, "提示信息：" + (ret.reason ?? ""));
     },
   );
+}
+
+/**
+ * Brings the mining-machine screen up to date after a payment or the rent
+ * check: reloads it where it is open, else opens it.
+ */
+export function showmekuang(host: Host): void {
+  if (!host.execScript({ winName: "kuangjidet", frameName: "kuangjidet", fn: "kuangjiload" })) openPage(host, "kuangjidet", "矿机");
 }
 
 export default function Index({ host }: PageProps) {
@@ -90,6 +98,8 @@ export default function Index({ host }: PageProps) {
       setTimeout(() => openlogin(host), 300);
     });
   }
+
+  useEffect(() => host.expose("showmekuang", () => showmekuang(host)), []);
 
   useEffect(() => {
     host.setStatusBarStyle({ style: "light" });
