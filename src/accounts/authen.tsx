@@ -137,7 +137,7 @@ export default function Authen({ host }: PageProps) {
 
   return (
     <div class="authen">
-      <div class="authen-card">
+      <div class="authen-card zk-band">
         <div class="authen-who">
           <img class="authen-portrait" src={portrait} alt="" />
           <img class="authen-badge" src={known ? levelBadge(level) : UNVERIFIED_BADGE} alt="" />

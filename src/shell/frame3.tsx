@@ -57,13 +57,13 @@ function xitong(host: Host): void {
 }
 
 const MENU: ReadonlyArray<{ label: string; icon: string; run: (host: Host) => void }> = [
-  { label: "我的钱包", icon: "me-wallet.svg", run: dCreateaccount },
-  { label: "朋友圈", icon: "me-moments.svg", run: my },
-  { label: "我的好友", icon: "me-friends.svg", run: mygoodfr },
-  { label: "账户激活", icon: "me-activate.svg", run: friendactivate },
-  { label: "推广链接", icon: "me-link.svg", run: recommended },
-  { label: "安全设置", icon: "me-safe.svg", run: anquan },
-  { label: "系统信息", icon: "me-info.svg", run: xitong },
+  { label: "我的钱包", icon: "frame3-wallet.svg", run: dCreateaccount },
+  { label: "朋友圈", icon: "frame3-moments.svg", run: my },
+  { label: "我的好友", icon: "frame3-friends.svg", run: mygoodfr },
+  { label: "账户激活", icon: "frame3-activate.svg", run: friendactivate },
+  { label: "推广链接", icon: "frame3-link.svg", run: recommended },
+  { label: "安全设置", icon: "frame3-safe.svg", run: anquan },
+  { label: "系统信息", icon: "frame3-info.svg", run: xitong },
 ];
 
 /** The page's own logout; the root window takes the app back to the login. */
@@ -115,36 +115,36 @@ export default function Frame3({ host }: PageProps) {
   }, []);
 
   return (
-    <div class="me" data-tab-page="3">
-      <div class="me-card">
-        <div class="me-avatar">
-          <img class="me-portrait" src={avatar} alt="" />
-          <img class="me-badge" src={badge} alt="" />
+    <div class="frame3" data-tab-page="3">
+      <div class="frame3-card">
+        <div class="frame3-avatar">
+          <img class="frame3-portrait" src={avatar} alt="" />
+          <img class="frame3-badge" src={badge} alt="" />
         </div>
-        <div class="me-lines">
-          <button type="button" class="me-name" onClick={() => authenticationshim(host)}>
+        <div class="frame3-lines">
+          <button type="button" class="frame3-name" onClick={() => authenticationshim(host)}>
             {name}
           </button>
-          <button type="button" class="me-phone" onClick={() => authentication(host)}>
+          <button type="button" class="frame3-phone" onClick={() => authentication(host)}>
             {phone}
           </button>
         </div>
-        <button type="button" class="me-more" aria-label="个人信息" onClick={() => myinfo(host)}>
-          <span class="me-arrow" />
+        <button type="button" class="frame3-more" aria-label="个人信息" onClick={() => myinfo(host)}>
+          <span class="frame3-arrow" />
         </button>
       </div>
-      <ul class="list me-menu">
+      <ul class="list frame3-menu">
         {MENU.map((m) => (
           <li key={m.label}>
-            <button type="button" class="list-item me-row" onClick={() => m.run(host)}>
-              <img class="me-icon" src={`../image/${m.icon}`} alt="" />
+            <button type="button" class="list-item frame3-row" onClick={() => m.run(host)}>
+              <img class="frame3-icon" src={`../image/${m.icon}`} alt="" />
               <span class="grow">{m.label}</span>
-              <span class="me-arrow grey" />
+              <span class="frame3-arrow grey" />
             </button>
           </li>
         ))}
       </ul>
-      <button type="button" class="me-logout" onClick={() => alertcar(host)}>
+      <button type="button" class="frame3-logout" onClick={() => alertcar(host)}>
         退出登录
       </button>
     </div>

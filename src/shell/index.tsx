@@ -92,11 +92,11 @@ export default function Index({ host }: PageProps) {
   }, []);
 
   return (
-    <div class="root">
-      <header class="header root-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
+    <div class="index">
+      <header class="header index-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
         <div class="header-row">
           {TABS.map((t, i) => (
-            <div key={t.label} class={i === active ? "title root-title active" : "title root-title"} hidden={i !== active}>
+            <div key={t.label} class={i === active ? "title index-title active" : "title index-title"} hidden={i !== active}>
               {t.label}
             </div>
           ))}
@@ -107,12 +107,12 @@ export default function Index({ host }: PageProps) {
           )}
         </div>
       </header>
-      <footer class="tabbar" ref={footer}>
+      <footer class="index-tabbar" ref={footer}>
         {TABS.map((t, i) => (
           <button
             type="button"
             key={t.label}
-            class={i === active ? "tab active" : "tab"}
+            class={i === active ? "index-tab active" : "index-tab"}
             data-tab={i}
             onClick={() => randomSwitchBtn(i)}
           >
