@@ -64,6 +64,17 @@ describe("root window", () => {
     expect(world.frames.filter((f) => f.by === "index").map((f) => [f.name, f.url, f.pageParam])).toEqual([["login", "user/login", { page: "" }]]);
     expect(m.root.querySelector(".index-title.active")?.textContent).toBe("社区");
   });
+
+  it("removes its logout listener when it unmounts: a later logout opens nothing", async () => {
+    const { world, m } = await root();
+    expect(world.listeners.get("logout")).toHaveLength(1);
+    m.unmount();
+    expect(world.listeners.get("logout") ?? []).toEqual([]);
+    vi.useFakeTimers();
+    world.host({ pageName: "frame3" }).sendEvent("logout", { key1: "logout" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(world.frames).toEqual([]);
+  });
 });
 
 describe("publish gate", () => {
