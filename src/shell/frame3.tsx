@@ -57,13 +57,13 @@ function xitong(host: Host): void {
 }
 
 const MENU: ReadonlyArray<{ label: string; icon: string; run: (host: Host) => void }> = [
-  { label: "我的钱包", icon: "frame3-wallet.svg", run: dCreateaccount },
-  { label: "朋友圈", icon: "frame3-moments.svg", run: my },
-  { label: "我的好友", icon: "frame3-friends.svg", run: mygoodfr },
-  { label: "账户激活", icon: "frame3-activate.svg", run: friendactivate },
-  { label: "推广链接", icon: "frame3-link.svg", run: recommended },
-  { label: "安全设置", icon: "frame3-safe.svg", run: anquan },
-  { label: "系统信息", icon: "frame3-info.svg", run: xitong },
+  { label: "我的钱包", icon: "me-wallet.svg", run: dCreateaccount },
+  { label: "朋友圈", icon: "me-moments.svg", run: my },
+  { label: "我的好友", icon: "me-friends.svg", run: mygoodfr },
+  { label: "账户激活", icon: "me-activate.svg", run: friendactivate },
+  { label: "推广链接", icon: "me-link.svg", run: recommended },
+  { label: "安全设置", icon: "me-safe.svg", run: anquan },
+  { label: "系统信息", icon: "me-info.svg", run: xitong },
 ];
 
 /** The page's own logout; the root window takes the app back to the login. */
