@@ -53,17 +53,17 @@ const GRID: ReadonlyArray<{ label: string; sub: string; icon: string; run: (host
 export default function Frame0({ host }: PageProps) {
   useEffect(() => loginGate(host), []);
   return (
-    <div class="home" data-tab-page="0">
-      <img class="home-banner" src="../image/banner.svg" alt="" />
-      <h2 class="home-heading">社区服务</h2>
-      <div class="home-grid">
+    <div class="frame0" data-tab-page="0">
+      <img class="frame0-banner" src="../image/banner.svg" alt="" />
+      <h2 class="frame0-heading">社区服务</h2>
+      <div class="frame0-grid">
         {GRID.map((e) => (
-          <button type="button" key={e.label} class="home-entry" onClick={() => e.run(host)}>
-            <span class="home-text">
-              <span class="home-label">{e.label}</span>
-              <span class="home-sub">{e.sub}</span>
+          <button type="button" key={e.label} class="frame0-entry" onClick={() => e.run(host)}>
+            <span class="frame0-text">
+              <span class="frame0-label">{e.label}</span>
+              <span class="frame0-sub">{e.sub}</span>
             </span>
-            <img class="home-icon" src={`../image/${e.icon}`} alt="" />
+            <img class="frame0-icon" src={`../image/${e.icon}`} alt="" />
           </button>
         ))}
       </div>

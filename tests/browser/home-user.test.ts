@@ -22,9 +22,9 @@ describe("user centre", () => {
     await signIn(app, demo.account, demo.password);
     await tab(3).click();
     const me = app.frame("frame3");
-    await expect.poll(() => me.locator(".me-name").textContent()).toBe("泽柯老张");
-    expect(await me.locator(".me-phone").textContent()).toBe("138******00");
-    await expect.poll(() => me.locator(".me-badge").getAttribute("src")).toBe("../image/huang-5.png");
+    await expect.poll(() => me.locator(".frame3-name").textContent()).toBe("泽柯老张");
+    expect(await me.locator(".frame3-phone").textContent()).toBe("138******00");
+    await expect.poll(() => me.locator(".frame3-badge").getAttribute("src")).toBe("../image/huang-5.png");
 
     // the security centre's own background reaches up to the title bar
     await me.locator("button", { hasText: "安全设置" }).click();

@@ -27,10 +27,10 @@ async function open(o: MemberKeys = {}) {
   return page;
 }
 
-const badge = () => page!.root.querySelector<HTMLImageElement>(".me-badge")!.getAttribute("src");
-const avatar = () => page!.root.querySelector<HTMLImageElement>(".me-portrait")!.getAttribute("src");
-const nameLine = () => page!.root.querySelector(".me-name")!.textContent;
-const phoneLine = () => page!.root.querySelector(".me-phone")!.textContent;
+const badge = () => page!.root.querySelector<HTMLImageElement>(".frame3-badge")!.getAttribute("src");
+const avatar = () => page!.root.querySelector<HTMLImageElement>(".frame3-portrait")!.getAttribute("src");
+const nameLine = () => page!.root.querySelector(".frame3-name")!.textContent;
+const phoneLine = () => page!.root.querySelector(".frame3-phone")!.textContent;
 
 describe("user centre badge", () => {
   it.each([
@@ -80,7 +80,7 @@ describe("user centre lines", () => {
   ])("nickname preference %j reads %j, as text", async (prefs, text) => {
     await open({ prefs });
     expect(nameLine()).toBe(text);
-    expect(page!.root.querySelector(".me-name b")).toBeNull();
+    expect(page!.root.querySelector(".frame3-name b")).toBeNull();
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe("user centre lines", () => {
     [{ mobie: "13800138000" }, "bindphonesucc", "已绑定"],
   ])("with phone preference %j the phone line opens %s", async (prefs, name, title) => {
     await open({ prefs });
-    await click(page!.root.querySelector(".me-phone"));
+    await click(page!.root.querySelector(".frame3-phone"));
     await settle();
     expect(world.windows).toEqual([
       expect.objectContaining({ name, url: "all_win", pageParam: { title, name, url: name, data: {} } }),
@@ -164,8 +164,8 @@ describe("user centre menu", () => {
   });
 
   it.each([
-    [".me-name", win("nicheng", "设置昵称", "nicheng", "nicheng")],
-    [".me-more", win("myinfo", "个人信息", "myinfo", "myinfo")],
+    [".frame3-name", win("nicheng", "设置昵称", "nicheng", "nicheng")],
+    [".frame3-more", win("myinfo", "个人信息", "myinfo", "myinfo")],
   ])("%s of the card opens its window", async (selector, expected) => {
     await open();
     await click(page!.root.querySelector(selector));
