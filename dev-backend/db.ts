@@ -3,6 +3,7 @@
 // change it directly through `backend.db`.
 import { createHash } from "node:crypto";
 import type { AssetsState } from "./seed-assets.ts";
+import type { NewsState } from "./methods/news-state.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -76,6 +77,8 @@ export interface Db {
   face: { threshold: number; score: number | null };
   /** ZLK bills and chain records, the multi-asset currencies and their history */
   assets: AssetsState;
+  /** news items of every kind, and the ballots of the community vote */
+  news: NewsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

@@ -2,6 +2,7 @@
 // and a person trying the app can name them; reset() rebuilds exactly this.
 import { ZLK, type Db, type Holding, type Level, type Member } from "./db.ts";
 import { withAssets } from "./seed-assets.ts";
+import { seedNews } from "./methods/news-state.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -153,16 +154,20 @@ export function seed(): Db {
       balances: zlk(A.email.address, 300),
     }),
   ];
+  const files: Db["files"] = {
+    "portrait-zhang": { type: "image/svg+xml", bytes: picture("张", "#4d98ff") },
+    "idcard-zhang": { type: "image/svg+xml", bytes: picture("证件", "#8a9bb0", 320, 200) },
+    "idcard-wang": { type: "image/svg+xml", bytes: picture("证件", "#b08a9b", 320, 200) },
+  };
+  // the complete member has not voted yet
+  const news = seedNews(files, { [A.level1.userId]: 1, [A.level2.userId]: 2, [A.email.userId]: 1 });
   return withAssets({
     members,
+    news,
     codes: [],
     quote: { market: 0.52, shandui: 0.5, date: null },
     chainName: "泽柯链",
-    files: {
-      "portrait-zhang": { type: "image/svg+xml", bytes: picture("张", "#4d98ff") },
-      "idcard-zhang": { type: "image/svg+xml", bytes: picture("证件", "#8a9bb0", 320, 200) },
-      "idcard-wang": { type: "image/svg+xml", bytes: picture("证件", "#b08a9b", 320, 200) },
-    },
+    files,
     nextInviteCode: 100007,
     codeSeed: 20240611,
     face: { threshold: 60, score: null },

@@ -33,6 +33,13 @@ export interface Settings {
   VITE_IM_APPKEY: string;
   /** host of the exchange quote service */
   VITE_EXCHANGE_HOST: string;
+  /** the outside question-and-answer page of the growth tab */
+  VITE_ANSWER_URL: string;
+  /** the outside web game of the growth tab, and the fixed player parameters of its link (a query text) */
+  VITE_GAME_URL: string;
+  VITE_GAME_PARAMS: string;
+  /** the older news item request: a fixed address on the wallet service's host, not under its base */
+  VITE_GETNEWS_URL: string;
 }
 
 export const DEV_DEFAULTS: Settings = {
@@ -53,6 +60,10 @@ export const DEV_DEFAULTS: Settings = {
   VITE_WECHAT_ID: "zeke-community",
   VITE_IM_APPKEY: "1100000000#zeke",
   VITE_EXCHANGE_HOST: "/outside/exchange/",
+  VITE_ANSWER_URL: "/outside/answer.html",
+  VITE_GAME_URL: "/outside/game.html",
+  VITE_GAME_PARAMS: "channel=zeke&player=app",
+  VITE_GETNEWS_URL: "/wallet/app/api/getnews",
 };
 
 export type PairNo = 1 | 2 | 3;
