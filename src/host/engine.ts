@@ -42,7 +42,9 @@ export function splitPageAddress(url: string): { pageName: string; pageQuery: Re
   const at = url.indexOf("?");
   if (at < 0) return { pageName: url, pageQuery: {} };
   const pageQuery: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(url.slice(at + 1))) if (!Object.hasOwn(pageQuery, k)) pageQuery[k] = v;
+  // defined, not assigned: a name such as "__proto__" is a key like any other
+  for (const [k, v] of new URLSearchParams(url.slice(at + 1)))
+    if (!Object.hasOwn(pageQuery, k)) Object.defineProperty(pageQuery, k, { value: v, enumerable: true, writable: true, configurable: true });
   return { pageName: url.slice(0, at), pageQuery };
 }
 
