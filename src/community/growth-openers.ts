@@ -1,5 +1,5 @@
-// Openers of the growth tab whose controls are switched off: the development
-// list of screens runs them.
+// Openers of the growth tab (and one of the announcements) whose controls are
+// switched off: the development list of screens runs them.
 import type { Host } from "../host/types.ts";
 import { openPage, openShell, openShop } from "../script/open.ts";
 import { t } from "../script/ops.ts";
@@ -62,6 +62,11 @@ export function videolistdetail(host: Host): void {
   openShell(host, { win: "community", title: "课程详情", frame: "videolistdetail", url: "videolistdetail", data: {} });
 }
 
+/** The notice page's opener on the announcements list, whose control is switched off. */
+export function messagecenter(host: Host): void {
+  openPage(host, "messagecenter", "公告详情");
+}
+
 /** Every opener above by its name, in the order the development list shows them. */
 export const GROWTH_OPENERS: ReadonlyArray<[name: string, run: (host: Host) => void]> = [
   ["videolist", videolist],
@@ -77,4 +82,5 @@ export const GROWTH_OPENERS: ReadonlyArray<[name: string, run: (host: Host) => v
   ["tosalert", tosalert],
   ["shequhuoyue", shequhuoyue],
   ["shop", shop],
+  ["messagecenter", messagecenter],
 ];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  activitybills, answer, circulation, community, gactiveness, GROWTH_OPENERS, myactiveness, newshangqing, shequhuoyue, shop, total, tosalert, videolist, videolistdetail,
+  activitybills, answer, circulation, community, gactiveness, GROWTH_OPENERS, messagecenter, myactiveness, newshangqing, shequhuoyue, shop, total, tosalert, videolist, videolistdetail,
 } from "../../src/community/growth-openers.ts";
 import { NEWS_PLACEHOLDER } from "../../src/widgets/news-rows.tsx";
 import { settings } from "../../src/script/settings.ts";
@@ -350,6 +350,7 @@ describe("the growth tab's openers without a control", () => {
     [circulation, { name: "circulation", url: "all_win", pageParam: { title: "总币发行量", name: "circulation", url: "circulation", data: {} } }],
     [total, { name: "total", url: "all_win", pageParam: { title: "总活跃度", name: "totalact", url: "totalact", data: {} } }],
     [answer, { name: "community", url: settings.VITE_ANSWER_URL, outside: true }],
+    [messagecenter, { name: "messagecenter", url: "all_win", pageParam: { title: "公告详情", name: "messagecenter", url: "messagecenter", data: {} } }],
     [shequhuoyue, { name: "shequhuoyue", url: `${settings.VITE_GAME_URL}?${settings.VITE_GAME_PARAMS}`, outside: true }],
   ])("%o", async (run, win) => {
     const world = createFakeWorld();
@@ -369,7 +370,7 @@ describe("the growth tab's openers without a control", () => {
 
   it("every opener is offered by the development list", () => {
     expect(GROWTH_OPENERS.map(([n]) => n)).toEqual([
-      "videolist", "activitybills", "videolistdetail", "newshangqing", "community", "gactiveness", "myactiveness", "circulation", "total", "answer", "tosalert", "shequhuoyue", "shop",
+      "videolist", "activitybills", "videolistdetail", "newshangqing", "community", "gactiveness", "myactiveness", "circulation", "total", "answer", "tosalert", "shequhuoyue", "shop", "messagecenter",
     ]);
   });
 });
