@@ -226,7 +226,13 @@ export class Engine {
     if (!w) return;
     const old = w.frames.get(o.name);
     // One frame of a name: an open one is raised, reopened only when asked or when it shows another page.
-    if (old && !o.reload && old.pageName === o.url && JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {})) {
+    const address = splitPageAddress(o.url);
+    const same =
+      old !== undefined &&
+      old.pageName === address.pageName &&
+      JSON.stringify(old.pageQuery) === JSON.stringify(address.pageQuery) &&
+      JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {});
+    if (old && !o.reload && same) {
       old.box.style.zIndex = String(++w.z);
       this.place(old.box, o.rect);
       return;
