@@ -150,6 +150,15 @@ describe("the community vote", () => {
     const box = await canvas.boundingBox();
     expect(Math.round(box!.height)).toBe(300);
     expect(Math.round(box!.width)).toBe(375);
+    // radius 30% of half the smaller side (45 px): a point just outside it is blank until the slice under the finger casts its shadow
+    const outside = () =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const k = c.width / c.clientWidth;
+        return c.getContext("2d")!.getImageData(Math.round((c.clientWidth / 2 + 45 + 4) * k), Math.round(c.clientHeight * 0.6 * k), 1, 1).data[3];
+      });
+    expect(await outside()).toBe(0);
+    await canvas.hover({ position: { x: box!.width / 2 + 25, y: box!.height * 0.6 } });
+    await expect.poll(outside).toBeGreaterThan(0);
 
     // a second vote on the casting page still open below
     await back("yesvote").click();
