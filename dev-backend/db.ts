@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import type { AssetsState } from "./seed-assets.ts";
 import type { ExchangeState } from "./methods/exchange-state.ts";
 import type { EarningsState } from "./methods/earnings-state.ts";
+import type { NewsState } from "./methods/news-state.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -82,6 +83,8 @@ export interface Db {
   exchange: ExchangeState;
   /** mining machines, the safekeeping box, activeness and fixed-term holdings */
   earnings: EarningsState;
+  /** news items of every kind, and the ballots of the community vote */
+  news: NewsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

@@ -7,6 +7,7 @@ import { communityRoutes } from "./community.ts";
 import { earningsRoutes } from "./earnings.ts";
 import { exchangeRoutes } from "./exchange.ts";
 import { mainRoutes } from "./main.ts";
+import { newsRoutes } from "./news.ts";
 import { walletRoutes } from "./wallet.ts";
 
 export const routes: Route[] = [
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...assetRoutes,
   ...exchangeRoutes,
   ...earningsRoutes,
+  ...newsRoutes,
 ];

@@ -37,6 +37,13 @@ export interface Settings {
   VITE_MARKET_LABEL: string;
   /** the community's ZLK address that receives the mining-machine payments */
   VITE_MACHINE_RECEIVE_ADDRESS: string;
+  /** the outside question-and-answer page of the growth tab */
+  VITE_ANSWER_URL: string;
+  /** the outside web game of the growth tab, and the fixed player parameters of its link (a query text) */
+  VITE_GAME_URL: string;
+  VITE_GAME_PARAMS: string;
+  /** the older news item request: a fixed address on the wallet service's host, not under its base */
+  VITE_GETNEWS_URL: string;
 }
 
 export const DEV_DEFAULTS: Settings = {
@@ -60,6 +67,10 @@ export const DEV_DEFAULTS: Settings = {
   VITE_MARKET_LABEL: "ZT",
   // the development back end's community account
   VITE_MACHINE_RECEIVE_ADDRESS: "ZBR9SwyUbW5Sr1YvwrCuQu4jACNo2Qd63nDCyd",
+  VITE_ANSWER_URL: "/outside/answer.html",
+  VITE_GAME_URL: "/outside/game.html",
+  VITE_GAME_PARAMS: "channel=zeke&player=app",
+  VITE_GETNEWS_URL: "/wallet/app/api/getnews",
 };
 
 export type PairNo = 1 | 2 | 3;

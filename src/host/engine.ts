@@ -37,9 +37,21 @@ export function outsideAddress(url: string, pageParam: PageParam = {}): string {
   return base + (base.includes("?") ? "&" : "?") + query + hash;
 }
 
+/** A page address "name?a=1": the page's name and its query (first value of each name). */
+export function splitPageAddress(url: string): { pageName: string; pageQuery: Record<string, string> } {
+  const at = url.indexOf("?");
+  if (at < 0) return { pageName: url, pageQuery: {} };
+  const pageQuery: Record<string, string> = {};
+  // defined, not assigned: a name such as "__proto__" is a key like any other
+  for (const [k, v] of new URLSearchParams(url.slice(at + 1)))
+    if (!Object.hasOwn(pageQuery, k)) Object.defineProperty(pageQuery, k, { value: v, enumerable: true, writable: true, configurable: true });
+  return { pageName: url.slice(0, at), pageQuery };
+}
+
 export interface Ctx {
   id: number;
   pageName: string;
+  pageQuery: Record<string, string>;
   winName: string;
   frameName: string | undefined;
   pageParam: PageParam;
@@ -105,9 +117,11 @@ export class Engine {
   }
 
   private makeCtx(pageName: string, winName: string, frameName: string | undefined, pageParam: PageParam, box: HTMLElement, outside = false): Ctx {
+    const address = outside ? { pageName, pageQuery: {} } : splitPageAddress(pageName);
     const ctx: Ctx = {
       id: this.nextId++,
-      pageName,
+      pageName: address.pageName,
+      pageQuery: address.pageQuery,
       winName,
       frameName,
       pageParam: structuredClone(pageParam),
@@ -120,7 +134,7 @@ export class Engine {
     this.ctxs.set(ctx.id, ctx);
     const f = document.createElement("iframe");
     f.className = "zk-view";
-    f.dataset.page = pageName;
+    f.dataset.page = address.pageName;
     if (frameName !== undefined) f.dataset.frame = frameName;
     else f.dataset.win = winName;
     if (outside) {
@@ -212,7 +226,13 @@ export class Engine {
     if (!w) return;
     const old = w.frames.get(o.name);
     // One frame of a name: an open one is raised, reopened only when asked or when it shows another page.
-    if (old && !o.reload && old.pageName === o.url && JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {})) {
+    const address = splitPageAddress(o.url);
+    const same =
+      old !== undefined &&
+      old.pageName === address.pageName &&
+      JSON.stringify(old.pageQuery) === JSON.stringify(address.pageQuery) &&
+      JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {});
+    if (old && !o.reload && same) {
       old.box.style.zIndex = String(++w.z);
       this.place(old.box, o.rect);
       return;

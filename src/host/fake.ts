@@ -146,7 +146,7 @@ export class FakeWorld {
 
   constructor(readonly opts: WorldOptions = {}) {}
 
-  host(o: { pageName?: string; winName?: string; frameName?: string; pageParam?: PageParam } = {}): FakeHost {
+  host(o: { pageName?: string; winName?: string; frameName?: string; pageParam?: PageParam; pageQuery?: Record<string, string> } = {}): FakeHost {
     const w = this; // eslint-disable-line @typescript-eslint/no-this-alias
     const by = o.pageName ?? "page";
     const h: FakeHost = {
@@ -154,6 +154,7 @@ export class FakeWorld {
       winName: o.winName ?? "root",
       frameName: o.frameName,
       pageParam: structuredClone(o.pageParam ?? {}),
+      pageQuery: { ...o.pageQuery },
       appVersion: "1.0.0",
       deviceId: "fake-device",
       safeTop: 20,

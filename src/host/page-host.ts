@@ -46,6 +46,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     winName: ctx.winName,
     frameName: own,
     pageParam: structuredClone(ctx.pageParam),
+    pageQuery: { ...ctx.pageQuery },
     appVersion: "1.0.0",
     deviceId: engine.deviceId,
     safeTop: SAFE_TOP,

@@ -130,6 +130,8 @@ export interface Host {
   /** the own frame's name; undefined for a window's own page */
   readonly frameName: string | undefined;
   readonly pageParam: PageParam;
+  /** the query of the page's own address: a page opened as "detialnews?detail=2" reads { detail: "2" } */
+  readonly pageQuery: Readonly<Record<string, string>>;
   readonly appVersion: string;
   readonly deviceId: string;
   /** status-bar inset that title bars pad below */

@@ -1,6 +1,7 @@
 // Window openers: a named window with a shell page that shows one content page.
 import type { Host } from "../host/types.ts";
 import { notSet } from "./session.ts";
+import { settings } from "./settings.ts";
 
 /** The window shell and its eight variants. */
 export const SHELL_PAGES = [
@@ -52,4 +53,9 @@ export function openPhoneBinding(host: Host): void {
     if (notSet(mobie)) openPage(host, "bindphone", "绑定手机");
     else openPage(host, "bindphonesucc", "已绑定");
   });
+}
+
+/** The outside shop (home tab, growth tab), once the web view's cache is cleared. */
+export function openShop(host: Host): void {
+  host.clearCache(() => host.openWin({ name: "index", url: settings.VITE_SHOP_URL, fromBottom: true, outside: true }));
 }

@@ -4,7 +4,7 @@ import { useEffect } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { loginGate } from "../script/gate.ts";
-import { openPage } from "../script/open.ts";
+import { openPage, openShop } from "../script/open.ts";
 import { t } from "../script/ops.ts";
 import { settings } from "../script/settings.ts";
 import "./frame0.css";
@@ -17,9 +17,8 @@ function toastna(host: Host): void {
   t(host, "近期推出，敬请期待！");
 }
 
-/** The outside shop, once the web view's cache is cleared. */
 function shop(host: Host): void {
-  host.clearCache(() => host.openWin({ name: "index", url: settings.VITE_SHOP_URL, fromBottom: true, outside: true }));
+  openShop(host);
 }
 
 function conversion(host: Host): void {

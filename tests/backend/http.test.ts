@@ -144,6 +144,8 @@ describe("outside pages over HTTP", () => {
   it.each([
     ["/outside/shop.html", "泽柯商城"],
     ["/outside/store.html?getuserid=4710dfb6", "创客电商"],
+    ["/outside/answer.html", "社区问答"],
+    ["/outside/game.html?channel=zeke&player=app", "社区活跃小游戏"],
   ])("%s is served as a page", async (path, title) => {
     const res = await fetch(origin + path);
     expect(res.status).toBe(200);
