@@ -2,6 +2,7 @@
 // and a person trying the app can name them; reset() rebuilds exactly this.
 import { ZLK, type Db, type Holding, type Level, type Member } from "./db.ts";
 import { withAssets } from "./seed-assets.ts";
+import { seedFriends } from "./seed-friends.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -166,5 +167,6 @@ export function seed(): Db {
     nextInviteCode: 100007,
     codeSeed: 20240611,
     face: { threshold: 60, score: null },
+    friends: seedFriends(members, { complete: A.complete.userId, bare: A.bare.userId, level1: A.level1.userId, level2: A.level2.userId, email: A.email.userId }),
   }, { complete: A.complete.userId, level1: A.level1.userId });
 }

@@ -4,7 +4,8 @@ import { accountRoutes } from "./account.ts";
 import { accountsRoutes } from "./accounts.ts";
 import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
+import { friendRoutes } from "./friends.ts";
 import { mainRoutes } from "./main.ts";
 import { walletRoutes } from "./wallet.ts";
 
-export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...assetRoutes];
+export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...assetRoutes, ...friendRoutes];

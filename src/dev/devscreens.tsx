@@ -3,6 +3,7 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { pagePaths } from "../pages.ts";
 import { openShell, SHELL_PAGES, type ShellPage } from "../script/open.ts";
+import { DevChat } from "./dev-chat.tsx";
 
 function isShell(name: string): name is ShellPage {
   return (SHELL_PAGES as readonly string[]).includes(name);
@@ -27,6 +28,7 @@ export default function DevScreens({ host }: PageProps) {
           <div class="right" />
         </div>
       </header>
+      <DevChat host={host} />
       <ul class="list">
         {names.map((name) => (
           <li key={name} class="list-item">
