@@ -7,14 +7,8 @@ import { answerLater } from "./later.ts";
 export function chatHost(m: ChatModules, alive: () => boolean): Pick<Host, "chat" | "deleteConversation"> {
   const later = answerLater(alive);
   const chat: ChatModule = {
-    addEventListener: (name, cb) => {
-      const off = m.chat.addEventListener(name, (ret) => {
-        // a closed page's listener goes with it
-        if (!alive()) return off();
-        later(cb)(ret);
-      });
-      return off;
-    },
+    // a closed page's listeners go with it
+    addEventListener: (name, cb) => m.listen(name, later(cb), alive),
     loadMessages: (o, cb) => m.chat.loadMessages({ ...o }, later(cb)),
     sendText: (o, cb) => m.chat.sendText({ ...o, ext: { ...o.ext } }, later(cb)),
     sendImage: (o, cb) => m.chat.sendImage({ ...o, ext: { ...o.ext } }, later(cb)),

@@ -27,7 +27,7 @@ async function post(op: string, body: Record<string, unknown>): Promise<Answer> 
   return v;
 }
 
-type Listener = (ret: { messages?: ChatMessage[] }) => void;
+type Listener = { cb: (ret: { messages?: ChatMessage[] }) => void; alive: () => boolean };
 
 export class ChatModules {
   private session: Promise<{ user: string; token: string; seen: number } | undefined> | undefined;
@@ -75,8 +75,11 @@ export class ChatModules {
     }
   }
 
+  /** Whether a page listens for messages; the listeners of closed pages go first. */
   private receiving(): boolean {
-    return (this.listeners.get("receive")?.size ?? 0) > 0;
+    const set = this.listeners.get("receive");
+    for (const l of [...(set ?? [])]) if (!l.alive()) set!.delete(l);
+    return (set?.size ?? 0) > 0;
   }
 
   private schedule(): void {
@@ -103,7 +106,7 @@ export class ChatModules {
     s.seen = Math.max(s.seen, Number(a.seq));
     const messages = (a.messages as ChatMessage[]) ?? [];
     if (messages.length === 0) return;
-    for (const cb of [...(this.listeners.get("receive") ?? [])]) cb({ messages: structuredClone(messages) });
+    for (const l of [...(this.listeners.get("receive") ?? [])]) if (l.alive()) l.cb({ messages: structuredClone(messages) });
   }
 
   private sendAnswer(op: Promise<{ ok: Answer } | { err: ModuleError }>, cb: ChatSendAnswer): void {
@@ -115,14 +118,7 @@ export class ChatModules {
   }
 
   readonly chat: ChatModule = {
-    addEventListener: (name, cb) => {
-      const set = this.listeners.get(name) ?? new Set<Listener>();
-      this.listeners.set(name, set);
-      const entry: Listener = (ret) => cb(ret);
-      set.add(entry);
-      if (name === "receive") void this.signIn().then(() => this.schedule());
-      return () => void set.delete(entry);
-    },
+    addEventListener: (name, cb) => this.listen(name, cb, () => true),
     loadMessages: (o, cb) => {
       void this.call("history", { conversationId: o.conversationId, pageSize: o.pageSize }).then((r) => {
         if ("err" in r) return cb(undefined, r.err);
@@ -134,6 +130,16 @@ export class ChatModules {
     sendImage: (o, cb) => this.sendAnswer(this.call("send", { to: o.to, type: "image", path: String(o.path), ext: o.ext }), cb),
     openContactList: (o) => void this.contactList(o),
   };
+
+  /** A listener that lasts while `alive` says its page is open, or until removed. */
+  listen(name: ChatEvent, cb: Listener["cb"], alive: () => boolean): () => void {
+    const set = this.listeners.get(name) ?? new Set<Listener>();
+    this.listeners.set(name, set);
+    const entry: Listener = { cb, alive };
+    set.add(entry);
+    if (name === "receive") void this.signIn().then(() => this.schedule());
+    return () => void set.delete(entry);
+  }
 
   /** The messaging module's delete: the conversation and its stored messages. */
   deleteConversation(id: string, cb: (ok: boolean) => void): void {

@@ -68,6 +68,22 @@ describe("the chat stand-in", () => {
     expect(got).toHaveLength(1);
   });
 
+  it("a closed page's listener is dropped at the next poll, and polling ends with it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const { m } = phone(() => A.level1.account);
+    let open = true;
+    const got: unknown[] = [];
+    m.listen("receive", (ret) => got.push(ret), () => open);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    open = false;
+    relay(backend.db, "dev/inject", { from: A.complete.account, to: A.level1.account, text: "迟到" }, 0);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    const polls = ops.filter((o) => o === "poll").length;
+    await vi.advanceTimersByTimeAsync(POLL_MS * 5);
+    expect(ops.filter((o) => o === "poll").length).toBe(polls);
+    expect(got).toEqual([]);
+  });
+
   it("a send the relay refuses answers an error; a delete clears the stored conversation", async () => {
     const { m } = phone(() => A.complete.account);
     relay(backend.db, "dev/fail-send", { times: 1 }, 0);
