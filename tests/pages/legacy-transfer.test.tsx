@@ -201,6 +201,12 @@ describe("the red packet", () => {
     await click(byText(p.m.root, "确认发送", "button"));
     expect(p.m.root.querySelector(".popuppad")?.textContent).toContain("请输入支付密码");
     expect(p.m.root.querySelector(".popuppad")?.textContent).toContain("支付");
+    const numbers = () => p.m.root.querySelector(".popuppad-numbers")!.classList.contains("up");
+    expect(numbers()).toBe(true);
+    await click(p.m.root.querySelector('[aria-label="收起键盘"]'));
+    expect(numbers()).toBe(false);
+    await click(p.m.root.querySelector('[aria-label="输入框"]'));
+    expect(numbers()).toBe(true);
     await type(p.m, "12<");
     expect(boxes(p.m)).toBe(1);
     await type(p.m, "C");
