@@ -5,7 +5,7 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { findMemberByAccount, findMemberById, type Db } from "../db.ts";
-import { areFriends, friendIdsOf, storeMessage, type ChatBody, type RelayMessage } from "../seed-friends.ts";
+import { friendIdsOf, storeMessage, type ChatBody, type RelayMessage } from "../seed-friends.ts";
 
 /** The relay's path; its test controls lie under "dev/". */
 export const RELAY_PATH = "/__im/";
@@ -43,7 +43,7 @@ function bodyOf(o: Record<string, unknown>): ChatBody | undefined {
 function send(db: Db, from: string, o: Record<string, unknown>, now: number): RelayAnswer {
   const chat = db.friends.chat;
   const to = str(o.to);
-  if (!findMemberByAccount(db, to)) return fail(404, "对方账号不存在");
+  if (to === from || !findMemberByAccount(db, to)) return fail(404, "对方账号不存在");
   const body = bodyOf(o);
   if (!body) return fail(400, "消息内容无效");
   if (chat.failSends > 0) {
@@ -107,8 +107,8 @@ export function relay(db: Db, op: string, o: Record<string, unknown>, now: numbe
       const m = findMemberByAccount(db, me)!;
       const contacts = friendIdsOf(db.friends, m.userId)
         .map((id) => findMemberById(db, id))
-        .filter((f) => f !== undefined && areFriends(db.friends, m.userId, f.userId))
-        .map((f) => ({ username: f!.userName, nickName: f!.nickName }));
+        .filter((f) => f !== undefined)
+        .map((f) => ({ username: f.userName, nickName: f.nickName }));
       return { status: true, contacts };
     }
     default:

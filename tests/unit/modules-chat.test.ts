@@ -94,6 +94,17 @@ describe("the chat stand-in", () => {
     expect(await new Promise<boolean>((r) => m.deleteConversation("", r))).toBe(false);
   });
 
+  it("a picture goes out with its address, stored for both sides", async () => {
+    const a = phone(() => A.complete.account).m;
+    const sent = await new Promise<ChatMessage | undefined>((r) =>
+      a.chat.sendImage({ conversationId: A.level1.account, to: A.level1.account, chatType: "chat", path: "/__dev/files/portrait-zhang", ext: {} }, (ret) => r(ret.message)),
+    );
+    expect(sent).toMatchObject({ from: A.complete.account, direction: "send", body: { type: "image", remotePath: "/__dev/files/portrait-zhang" } });
+    const b = phone(() => A.level1.account).m;
+    const list = (await load(b, A.complete.account)) as ChatMessage[];
+    expect(list.at(-1)).toMatchObject({ direction: "receive", body: { type: "image", thumbnailRemotePath: "/__dev/files/portrait-zhang" } });
+  });
+
   it("signs in again when another member uses the phone", async () => {
     let who: string = A.complete.account;
     const { m } = phone(() => who);
