@@ -6,6 +6,7 @@ import type { AssetsState } from "./seed-assets.ts";
 import type { ExchangeState } from "./methods/exchange-state.ts";
 import type { EarningsState } from "./methods/earnings-state.ts";
 import type { NewsState } from "./methods/news-state.ts";
+import type { FriendsState } from "./seed-friends.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -85,6 +86,8 @@ export interface Db {
   earnings: EarningsState;
   /** news items of every kind, and the ballots of the community vote */
   news: NewsState;
+  /** friendships, friend invitations and the chat relay */
+  friends: FriendsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

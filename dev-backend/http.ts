@@ -5,6 +5,7 @@ import { basePath } from "./app.ts";
 import { FILES_PATH } from "./seed.ts";
 import { serveOutside } from "./outside.ts";
 import { wechatPayServer } from "./methods/exchange.ts";
+import { chatRelayCall, RELAY_PATH } from "./methods/friends-chat.ts";
 
 const JSON_TYPE = "application/json; charset=utf-8";
 const SERVICE_PREFIXES = ["/wallet/", "/main/", "/community/", "/account/"];
@@ -180,7 +181,9 @@ export function devMiddleware(backend: Backend): (req: IncomingMessage, res: Ser
   return (req, res, next) => {
     const path = (req.url ?? "/").split("?")[0];
     if (serveOutside(req, res, path)) return;
-    const run = path.startsWith(DEV_PREFIX)
+    const run = path.startsWith(RELAY_PATH)
+      ? chatRelayCall(backend, req, res, path)
+      : path.startsWith(DEV_PREFIX)
       ? control(backend, req, res, path)
       : prefixes.some((p) => path.startsWith(p))
         ? serviceCall(backend, req, res, path)

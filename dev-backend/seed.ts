@@ -5,6 +5,7 @@ import { withAssets } from "./seed-assets.ts";
 import { seedExchange } from "./methods/exchange-state.ts";
 import { seedEarnings } from "./methods/earnings-state.ts";
 import { seedNews } from "./methods/news-state.ts";
+import { seedFriends } from "./seed-friends.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -176,5 +177,6 @@ export function seed(): Db {
     codeSeed: 20240611,
     face: { threshold: 60, score: null },
     exchange: seedExchange(),
+    friends: seedFriends(members, { complete: A.complete.userId, bare: A.bare.userId, level1: A.level1.userId, level2: A.level2.userId, email: A.email.userId }),
   }, { complete: A.complete.userId, level1: A.level1.userId });
 }

@@ -6,6 +6,7 @@ import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
 import { earningsRoutes } from "./earnings.ts";
 import { exchangeRoutes } from "./exchange.ts";
+import { friendRoutes } from "./friends.ts";
 import { mainRoutes } from "./main.ts";
 import { newsRoutes } from "./news.ts";
 import { walletRoutes } from "./wallet.ts";
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...exchangeRoutes,
   ...earningsRoutes,
   ...newsRoutes,
+  ...friendRoutes,
 ];

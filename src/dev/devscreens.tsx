@@ -5,6 +5,7 @@ import { pagePaths } from "../pages.ts";
 import { openShell, SHELL_PAGES, type ShellPage } from "../script/open.ts";
 import { GROWTH_OPENERS } from "../community/growth-openers.ts";
 import { voteEntry } from "../community/vote.ts";
+import { DevChat } from "./dev-chat.tsx";
 
 function isShell(name: string): name is ShellPage {
   return (SHELL_PAGES as readonly string[]).includes(name);
@@ -36,6 +37,7 @@ export default function DevScreens({ host }: PageProps) {
           <div class="right" />
         </div>
       </header>
+      <DevChat host={host} />
       <ul class="list">
         {names.map((name) => (
           <li key={name} class="list-item">

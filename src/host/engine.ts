@@ -20,6 +20,7 @@ import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
 import { CameraStandIn } from "./modules-accounts.ts";
 import { WalletModules } from "./modules-wallet.ts";
+import { ChatModules } from "./modules-chat.ts";
 
 const PREF_PREFIX = "zk.pref.";
 
@@ -93,6 +94,8 @@ export class Engine {
   readonly camera: CameraStandIn;
   /** modules of the wallet screens: clipboard, QR, album, WeChat share */
   readonly wallet: WalletModules;
+  /** the messaging service's chat modules, signed in as the local `zhuphone` */
+  readonly chat: ChatModules;
 
   constructor(
     private readonly screen: HTMLElement,
@@ -108,6 +111,10 @@ export class Engine {
     }
     this.deviceId = id;
     this.camera = new CameraStandIn(screen);
+    this.chat = new ChatModules(screen, () => {
+      const v = this.localGet("zhuphone");
+      return typeof v === "string" || typeof v === "number" ? String(v) : "";
+    });
   }
 
   // ---- contexts ----
@@ -401,15 +408,6 @@ export class Engine {
     const w = this.findWin(winName);
     const c = frameName === undefined ? w?.main : (w?.frames.get(frameName) ?? [...(w?.groups.values() ?? [])].flatMap((g) => g.ctxs).find((x) => x?.frameName === frameName));
     c?.onRefresh?.();
-  }
-
-  /** The chat module's local history, by conversation id. */
-  readonly conversations = new Map<string, unknown[]>();
-
-  deleteConversation(id: string, cb: (ok: boolean) => void): void {
-    const ok = id !== "";
-    if (ok) this.conversations.delete(id);
-    setTimeout(() => cb(ok), 0);
   }
 
   size(): { width: number; height: number } {

@@ -4,6 +4,9 @@
 // in-process back end.
 import type {
   CameraAnswer,
+  ChatEvent,
+  ChatMessage,
+  ChatSend,
   CameraOptions,
   DialogBoxOptions,
   EventListener,
@@ -138,6 +141,18 @@ export class FakeWorld {
   readonly chatDeletes: string[] = [];
   /** what the chat module answers to a delete */
   chatDeleteOk = true;
+  // -- steering of the chat modules --
+  /** the stored messages by conversation id, oldest first; a delete empties one */
+  readonly chatHistory = new Map<string, ChatMessage[]>();
+  /** history loads fail with a module error */
+  chatLoadFails = false;
+  readonly chatLoads: Array<{ conversationId: string; chatType: string; startMsgId: string; pageSize: number; by: string }> = [];
+  /** sends, text or picture, in order */
+  readonly chatSends: Array<ChatSend & { text?: string; path?: string; by: string }> = [];
+  /** what a send answers */
+  chatSendOk = true;
+  readonly chatListeners: Array<{ host: FakeHost; name: ChatEvent; cb: (ret: { messages?: ChatMessage[] }) => void }> = [];
+  readonly contactLists: Array<{ title: string; titleColor: string; barColor: string; by: string }> = [];
   progressShown = false;
   progressShows = 0;
   loading = false;
@@ -271,6 +286,7 @@ export class FakeWorld {
       deleteConversation: (id, cb) => {
         w.chatDeletes.push(id);
         const ok = w.chatDeleteOk;
+        if (ok) w.chatHistory.delete(id);
         setTimeout(() => cb(ok), 0);
       },
       // -- modules of the home tab and user centre --
@@ -340,9 +356,56 @@ export class FakeWorld {
           else setTimeout(() => cb(structuredClone(a)), 0);
         },
       },
+      // -- chat modules --
+      chat: {
+        addEventListener: (name, cb) => {
+          const entry = { host: h, name, cb };
+          w.chatListeners.push(entry);
+          return () => {
+            const at = w.chatListeners.indexOf(entry);
+            if (at >= 0) w.chatListeners.splice(at, 1);
+          };
+        },
+        loadMessages: (o, cb) => {
+          w.chatLoads.push({ ...o, by });
+          const fails = w.chatLoadFails;
+          const messages = structuredClone(w.chatHistory.get(o.conversationId) ?? []).slice(-o.pageSize);
+          setTimeout(() => (fails ? cb(undefined, { code: -1, msg: "加载失败" }) : cb({ messages })), 0);
+        },
+        sendText: (o, cb) => w.chatSend(h, { ...o }, cb),
+        sendImage: (o, cb) => w.chatSend(h, { ...o }, cb),
+        openContactList: (o) => void w.contactLists.push({ ...o, by }),
+      },
     };
     this.hosts.push(h);
     return h;
+  }
+
+  private chatSend(h: FakeHost, o: ChatSend & { text?: string; path?: string }, cb: (ret: { status: boolean; message?: ChatMessage }, err?: ModuleError) => void): void {
+    this.chatSends.push({ ...o, by: h.pageName });
+    const ok = this.chatSendOk;
+    const message: ChatMessage = {
+      messageId: `m${this.chatSends.length}`,
+      from: "me",
+      to: o.to,
+      conversationId: o.conversationId,
+      chatType: "chat",
+      direction: "send",
+      body: o.path === undefined ? { type: "text", text: o.text ?? "" } : { type: "image", remotePath: o.path, thumbnailRemotePath: o.path },
+      ext: { ...o.ext },
+      timestamp: this.chatSends.length,
+    };
+    if (ok) this.chatHistory.set(o.conversationId, [...(this.chatHistory.get(o.conversationId) ?? []), message]);
+    setTimeout(() => (ok ? cb({ status: true, message }) : cb({ status: false }, { code: 500, msg: "消息发送失败" })), 0);
+  }
+
+  /** A chat event to every page listening for it, as the module reports one. */
+  chatEmit(name: ChatEvent, ret: { messages?: ChatMessage[] }): void {
+    for (const l of [...this.chatListeners])
+      if (l.name === name)
+        setTimeout(() => {
+          if (!l.host.closed) l.cb(structuredClone(ret));
+        }, 0);
   }
 
   private pushDialog(d: Omit<PendingDialog, "answer" | "tapOutside">, cb: (i: number) => void): void {

@@ -7,6 +7,7 @@ import type { LocalKey, LocalKeys } from "../script/keys.ts";
 import { timeoutError } from "../script/envelope.ts";
 import { pickFiles, readFile } from "./modules-accounts.ts";
 import { walletHost } from "./wallet-page-host.ts";
+import { chatHost } from "./chat-page-host.ts";
 
 export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   const ctl = new AbortController();
@@ -93,7 +94,6 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
       setTimeout(cb, 50);
     },
     http: fetchHttp,
-    deleteConversation: (id, cb) => engine.deleteConversation(id, cb),
     // -- modules of the home tab and user centre --
     // -- modules of the account screens --
     pickFiles: (o, cb) => pickFiles(document, o, cb),
@@ -102,5 +102,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     closeCamera: () => engine.camera.close(),
     // -- modules of the wallet screens --
     ...walletHost(engine.wallet, alive),
+    // -- chat modules --
+    ...chatHost(engine.chat, alive),
   };
 }

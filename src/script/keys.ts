@@ -39,9 +39,11 @@ export interface LocalKeys {
   kuangjilist: Record<string, unknown>;
   shengyued: Stored;
   paytransname: Stored;
-  // read by screens, written by none: they always read as absent
+  // the chat's peer (account name) and its avatar: read by screens, written by no screen
+  // (only the development list of screens writes them, to open a chat)
   friendhuihua: Stored;
   imguelf: Stored;
+  // read by screens, written by none: they always read as absent
   imgurl: Stored;
   btc: Stored;
   zjid: Stored;
