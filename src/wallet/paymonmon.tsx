@@ -12,7 +12,7 @@ import { readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { PayKeypadPanel, usePayKeypad } from "../widgets/paykeypad.tsx";
-import { availableText, viewwalletinfo, ZLK_ASSET } from "./calls.ts";
+import { availableText, firstAsset, zlkBalance, ZLK_ASSET } from "./calls.ts";
 import "./paymonmon.css";
 
 const ZERO = toDec(0)!;
@@ -30,11 +30,16 @@ export default function Paymonmon({ host }: PageProps) {
 
   useEffect(() => {
     lightStatusBar(host);
-    void viewwalletinfo(host, (asset) => {
-      const text = availableText(asset);
-      if (text !== undefined) setBalance(text);
-    });
+    void viewwalletinfo();
   }, []);
+
+  async function viewwalletinfo(): Promise<void> {
+    const { reply } = await zlkBalance(host);
+    if (!reply) return;
+    if (!isOk(reply)) return refusal(host, reply);
+    const asset = firstAsset(reply);
+    if (asset) setBalance(availableText(asset));
+  }
 
   function zhantie(): void {
     host.clipboard.get((text, err) => {
@@ -91,24 +96,24 @@ export default function Paymonmon({ host }: PageProps) {
     <div class="paymonmon">
       <div class="form">
         <div class="form-row">
-          <span class="pm-label">地址</span>
+          <span class="paymonmon-label">地址</span>
           <input ref={address} type="text" name="address" aria-label="地址" placeholder="输入对方钱包地址" autocomplete="off" onClick={zhantie} />
-          <button type="button" class="pm-scan" aria-label="扫一扫" onClick={saoyisao}>
+          <button type="button" class="paymonmon-scan" aria-label="扫一扫" onClick={saoyisao}>
             <img src="../image/saoyisao.svg" alt="" width={22} height={22} />
           </button>
         </div>
         <div class="form-row">
-          <span class="pm-label">数量</span>
+          <span class="paymonmon-label">数量</span>
           <input ref={amount} type="text" inputMode="decimal" name="amount" aria-label="数量" placeholder="输入转账数量" autocomplete="off" onInput={(e) => watchAmount(e.currentTarget)} />
         </div>
-        <div class="pm-balance">
+        <div class="paymonmon-balance">
           可用余额：<span data-testid="balance">{balance ?? "**.**"}</span>
         </div>
         <div class="form-row">
-          <span class="pm-label">备注</span>
+          <span class="paymonmon-label">备注</span>
           <input ref={note} type="text" name="metadata" aria-label="备注" placeholder="备注" autocomplete="off" />
         </div>
-        <p class="pm-notice">钱将实时转入对方账户，无法退还！</p>
+        <p class="paymonmon-notice">钱将实时转入对方账户，无法退还！</p>
         <button type="button" class="btn-primary" onClick={fqjiaoyi}>
           确认
         </button>

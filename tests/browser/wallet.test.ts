@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
 
 let app: App;
 afterEach(async () => {
@@ -35,21 +35,27 @@ async function typePay(digits: string): Promise<void> {
   for (const d of digits) await (d === "<" ? pad.locator('[aria-label="删除"]') : pad.locator(`.paykeypad-key[value="${d}"]`)).click();
 }
 
+/** As the payer: the ZLK transfer form filled with 12.5 ZLK to the payee and confirmed. */
+async function transferForm(note: string) {
+  await signIn(app, payer.account, payer.password);
+  await openZlk();
+  const property = app.frame("property");
+  expect(await property.locator("[data-testid=amount]").textContent()).toBe("1000.00");
+  await property.getByRole("button", { name: "转账", exact: true }).click();
+  const form = app.frame("paymon");
+  await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("1000.00");
+  await form.locator('input[name="address"]').fill(payee.address);
+  await form.locator('input[name="amount"]').fill("12.5");
+  await form.locator('input[name="metadata"]').fill(note);
+  await form.getByRole("button", { name: "确认", exact: true }).click();
+  return form;
+}
+
 describe("ZLK transfer", () => {
   it("sends ZLK with the pay password, returns to the tabs, and shows the transfer in both bills", async () => {
     app = await openApp();
-    await signIn(app, payer.account, payer.password);
-    await openZlk();
+    const form = await transferForm("午饭");
     const property = app.frame("property");
-    expect(await property.locator("[data-testid=amount]").textContent()).toBe("1000.00");
-    await property.getByRole("button", { name: "转账", exact: true }).click();
-
-    const form = app.frame("paymon");
-    await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("1000.00");
-    await form.locator('input[name="address"]').fill(payee.address);
-    await form.locator('input[name="amount"]').fill("12.5");
-    await form.locator('input[name="metadata"]').fill("午饭");
-    await form.getByRole("button", { name: "确认", exact: true }).click();
 
     // a wrong pay password: the service's refusal, nothing moves
     await typePay("654321");
@@ -90,6 +96,30 @@ describe("ZLK transfer", () => {
     await app.win("zhanghuq").getByRole("button", { name: "账单", exact: true }).click();
     await expect.poll(() => bills.locator(".tx-amount").first().textContent()).toBe(" + 12.5");
     expect(await bills.locator(".tx-row").count()).toBe(4);
+  });
+});
+
+describe("back from the success page", () => {
+  it("finds the transfer form with an empty, closed keypad: digits send nothing", async () => {
+    app = await openApp();
+    const form = await transferForm("");
+    await typePay(payer.payPassword);
+    const success = app.frame("successfuldeal");
+    await expect.poll(() => success.locator(".success-line").first().textContent()).toBe("支付成功");
+
+    await app.win("successfuldeal").getByRole("button", { name: "返回", exact: true }).click();
+    await expect.poll(() => app.page.locator('iframe[data-win="successfuldeal"]').count()).toBe(0);
+    const sends = async () => ((await dev("/__dev/calls")) as Array<{ method: string }>).filter((c) => c.method === "sendSafeWithDataFrom").length;
+    expect(await sends()).toBe(1);
+    expect(await form.locator(".paykeypad").count()).toBe(0);
+    // the form shows the keypad again only empty, and a delete and a digit send nothing
+    await form.getByRole("button", { name: "确认", exact: true }).click();
+    expect(await form.locator(".paykeypad-dots .dot.filled").count()).toBe(0);
+    await typePay("<1");
+    expect(await form.locator(".paykeypad-dots .dot.filled").count()).toBe(1);
+    await app.page.waitForTimeout(300);
+    expect(await sends()).toBe(1);
+    expect(await app.page.locator('iframe[data-win="successfuldeal"]').count()).toBe(0);
   });
 });
 
