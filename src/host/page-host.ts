@@ -7,6 +7,7 @@ import type { LocalKey, LocalKeys } from "../script/keys.ts";
 import { timeoutError } from "../script/envelope.ts";
 import { pickFiles, readFile } from "./modules-accounts.ts";
 import { walletHost } from "./wallet-page-host.ts";
+import { fetchGet } from "./http-get.ts";
 
 export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   const ctl = new AbortController();
@@ -92,6 +93,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
       setTimeout(cb, 50);
     },
     http: fetchHttp,
+    httpGet: fetchGet,
     deleteConversation: (id, cb) => engine.deleteConversation(id, cb),
     // -- modules of the home tab and user centre --
     // -- modules of the account screens --

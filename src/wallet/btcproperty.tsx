@@ -10,6 +10,7 @@ import { refusal, toast } from "../script/ops.ts";
 import { AssetLayout } from "../widgets/asset-layout.tsx";
 import { AssetTxRows } from "../widgets/txlist.tsx";
 import { currencyBalances, currencyName, currencyTransactions, opendetailtxIdbtc } from "./calls.ts";
+import { currencyRules } from "./currency-rules.ts";
 import { isOk, rowsOf } from "../script/envelope.ts";
 import { asStored, text } from "../script/keys.ts";
 
@@ -21,7 +22,7 @@ function zhuanzhang(host: Host): void {
 /** Only BTC and ETH can be received. */
 function smoney(host: Host): void {
   const code = currencyName(host);
-  if (code === "btc" || code === "eth") host.openWin({ name: "moneycode", url: "moneycode" });
+  if (currencyRules(code).receive) host.openWin({ name: "moneycode", url: "moneycode" });
   else toast(host, "提示信息：暂时无法接收" + code);
 }
 
