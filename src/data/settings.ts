@@ -33,6 +33,10 @@ export interface Settings {
   VITE_IM_APPKEY: string;
   /** host of the exchange quote service */
   VITE_EXCHANGE_HOST: string;
+  /** the short name of that exchange, the label of its quote time */
+  VITE_EXCHANGE_NAME: string;
+  /** CNY per USDT, the fixed rate of the older asset information page */
+  VITE_USDT_CNY: string;
 }
 
 export const DEV_DEFAULTS: Settings = {
@@ -53,6 +57,8 @@ export const DEV_DEFAULTS: Settings = {
   VITE_WECHAT_ID: "zeke-community",
   VITE_IM_APPKEY: "1100000000#zeke",
   VITE_EXCHANGE_HOST: "/outside/exchange/",
+  VITE_EXCHANGE_NAME: "ZKEX",
+  VITE_USDT_CNY: "6.8",
 };
 
 export type PairNo = 1 | 2 | 3;

@@ -59,6 +59,17 @@ export async function zlkBalance(host: Host): Promise<Answer> {
   return ask(host, { base: urlkzn, method: "viewWaletInfo", fields: { userId, ...auth(1, "viewWaletInfo") } });
 }
 
+/**
+ * The viewWaletInfo road every ZLK screen takes: the ZLK holding on success; a
+ * refusal is told ("错误信息：" + reason) and, like no reply, answers undefined.
+ */
+export async function zlkHolding(host: Host): Promise<Asset | undefined> {
+  const { reply } = await zlkBalance(host);
+  if (!reply) return undefined;
+  if (!isOk(reply)) return void refusal(host, reply);
+  return firstAsset(reply);
+}
+
 /** multiAssets/getCurrencyAddressBalances: every other currency of the member, with its own address. */
 export async function currencyBalances(host: Host): Promise<Answer> {
   const userId = await readPref(host, "iduser");

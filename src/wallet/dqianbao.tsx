@@ -9,7 +9,7 @@ import { zlkQuote } from "../script/market.ts";
 import { cnyValue, toDec, type Dec } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
 import { refusal } from "../script/ops.ts";
-import { availableText, currencyBalances, currencyProduct, currencyValue, firstAsset, zlkBalance } from "./calls.ts";
+import { availableText, currencyBalances, currencyProduct, currencyValue, zlkHolding } from "./calls.ts";
 import { text } from "../script/keys.ts";
 import "./dqianbao.css";
 
@@ -55,10 +55,7 @@ export default function Dqianbao({ host }: PageProps) {
 
   /** The shown available ZLK, or undefined where the chain ends. */
   async function viewwalletinfo(): Promise<string | undefined> {
-    const { reply } = await zlkBalance(host);
-    if (!reply) return undefined;
-    if (!isOk(reply)) return void refusal(host, reply);
-    const asset = firstAsset(reply);
+    const asset = await zlkHolding(host);
     if (!asset) return undefined;
     const amount = availableText(asset);
     setZlk({ amount });

@@ -9,7 +9,7 @@ import { readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { amountRefused, TransferForm, type TransferValues } from "../widgets/transfer-form.tsx";
-import { availableText, firstAsset, zlkBalance, ZLK_ASSET } from "./calls.ts";
+import { availableText, zlkHolding, ZLK_ASSET } from "./calls.ts";
 
 export default function Paymonmon({ host }: PageProps) {
   const [balance, setBalance] = useState<string>();
@@ -20,10 +20,7 @@ export default function Paymonmon({ host }: PageProps) {
   }, []);
 
   async function viewwalletinfo(): Promise<void> {
-    const { reply } = await zlkBalance(host);
-    if (!reply) return;
-    if (!isOk(reply)) return refusal(host, reply);
-    const asset = firstAsset(reply);
+    const asset = await zlkHolding(host);
     if (asset) setBalance(availableText(asset));
   }
 

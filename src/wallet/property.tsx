@@ -4,14 +4,12 @@ import { useEffect, useState } from "preact/hooks";
 import type { WalletTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import { isOk } from "../script/envelope.ts";
 import { zlkQuote } from "../script/market.ts";
 import { cnyValue, toDec, type Dec } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
-import { refusal } from "../script/ops.ts";
 import { AssetLayout } from "../widgets/asset-layout.tsx";
 import { ZlkTxRows } from "../widgets/txlist.tsx";
-import { availableText, firstAsset, opendetailtxId, zlkBalance, zlkTransactionList } from "./calls.ts";
+import { availableText, opendetailtxId, zlkHolding, zlkTransactionList } from "./calls.ts";
 import { text } from "../script/keys.ts";
 
 function zhuanzhang(host: Host): void {
@@ -33,10 +31,7 @@ export default function Property({ host }: PageProps) {
   }, []);
 
   async function viewwalletinfo(): Promise<void> {
-    const { reply } = await zlkBalance(host);
-    if (!reply) return;
-    if (!isOk(reply)) return refusal(host, reply);
-    const asset = firstAsset(reply);
+    const asset = await zlkHolding(host);
     if (!asset) return;
     const shown = availableText(asset);
     setAmount(shown);
