@@ -8,6 +8,7 @@ import type { Host } from "../host/types.ts";
 import { toDec } from "../script/numbers.ts";
 import { openPage } from "../script/open.ts";
 import { toast } from "../script/ops.ts";
+import { useSubmit } from "../script/guard.ts";
 import { PayKeypadPanel, usePayKeypad, type KeypadVariant } from "./paykeypad.tsx";
 import "./transfer-form.css";
 
@@ -95,6 +96,8 @@ export function TransferForm(props: TransferFormProps) {
     keypad.show();
   }
 
+  // the payment itself starts once through the keypad; the form's submit goes through the one guard
+  const submit = useSubmit(fqjiaoyi);
   const locked = props.lockedAddress !== undefined;
   return (
     <div class={"transfer-form " + props.page}>
@@ -137,7 +140,7 @@ export function TransferForm(props: TransferFormProps) {
           <input ref={note} type="text" name="metadata" aria-label="备注" placeholder="备注" autocomplete="off" />
         </div>
         <p class="transfer-notice">钱将实时转入对方账户，无法退还！</p>
-        <button type="button" class="btn-primary" onClick={fqjiaoyi}>
+        <button type="button" class="btn-primary" onClick={() => submit()}>
           确认
         </button>
       </div>
