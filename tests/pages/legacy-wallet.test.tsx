@@ -110,6 +110,8 @@ describe("older wallet home", () => {
     expect(out.world.listeners.get("loginsuc")?.length).toBeGreaterThan(0);
     const inn = await open("qianbao", {});
     expect(inn.world.frames).toEqual([]);
+    out.m.unmount();
+    expect(out.world.listeners.get("loginsuc") ?? []).toEqual([]);
   });
 });
 
