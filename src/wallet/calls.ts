@@ -1,6 +1,8 @@
-// The wallet screens' requests, each named for what it fetches and answering
-// as `ask` does (the page decides what a refusal or no reply shows), the
-// readers of their records, and the openers several wallet pages share.
+// The wallet screens' requests, each named for what it fetches, the readers
+// of their records, and the openers several wallet pages share. A request
+// answers as `ask` does and its page decides what a refusal or no reply
+// shows, except the two roads every ZLK screen takes alike (the holding and
+// the ZLK list), which are told whole here.
 import type { Host } from "../host/types.ts";
 import type { Asset, CurrencyBalance, WalletTx } from "../script/records.ts";
 import { text } from "../script/keys.ts";
@@ -24,7 +26,7 @@ export function currencyName(host: Host): string {
 const ZERO = toDec(0)!;
 
 /** A reply's amount as a number; one that is null or no number reads as 0, as the service's own subtraction does. */
-export function amountOf(v: unknown): Dec {
+function amountOf(v: unknown): Dec {
   return toDec(v) ?? ZERO;
 }
 
@@ -39,7 +41,7 @@ export function availableText(a: Asset): string {
 }
 
 /** The ZLK holding of a viewWaletInfo reply: the first of `assets`, when it is a record. */
-export function firstAsset(reply: Reply): Asset | undefined {
+function firstAsset(reply: Reply): Asset | undefined {
   return Array.isArray(reply.assets) ? recordOf<Asset>(reply.assets[0]) : undefined;
 }
 
@@ -54,7 +56,7 @@ export function currencyProduct(c: CurrencyBalance | undefined): Dec {
 }
 
 /** viewWaletInfo: the ZLK holding of the member (preference `iduser`). */
-export async function zlkBalance(host: Host): Promise<Answer> {
+async function zlkBalance(host: Host): Promise<Answer> {
   const userId = await readPref(host, "iduser");
   return ask(host, { base: urlkzn, method: "viewWaletInfo", fields: { userId, ...auth(1, "viewWaletInfo") } });
 }
@@ -77,7 +79,7 @@ export async function currencyBalances(host: Host): Promise<Answer> {
 }
 
 /** listAddressTransactions: the member's ZLK transactions (`data`). */
-export async function zlkTransactions(host: Host): Promise<Answer> {
+async function zlkTransactions(host: Host): Promise<Answer> {
   const userId = await readPref(host, "iduser");
   return postthisqb(host, "listAddressTransactions", { userId, assetName: ZLK_ASSET, ...auth(1, "listAddressTransactions") });
 }

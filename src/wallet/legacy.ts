@@ -23,7 +23,7 @@ export function openBalance(host: Host): void {
   openShell(host, { win: "Amountofassets", title: "余额", frame: "Amountofassets", url: "Amountofassets" });
 }
 
-export const EXCHANGE_QUOTE_PATH = "/pc/tradeCenter/v1/selectClinchInfoByCoinName";
+const EXCHANGE_QUOTE_PATH = "/pc/tradeCenter/v1/selectClinchInfoByCoinName";
 
 /** The quote service's address: the exchange host, the path and the fixed query. */
 export function exchangeQuoteUrl(host = settings.VITE_EXCHANGE_HOST): string {
