@@ -1,6 +1,8 @@
 // Small stand-ins for the outside web pages that the app opens in windows of
-// their own (shop, store). They run sandboxed, without the host interface.
+// their own (shop, store), and the exchange's quote service at the development
+// value of VITE_EXCHANGE_HOST. The pages run sandboxed, without the host interface.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { EXCHANGE_PATH, exchangeQuote } from "./exchange.ts";
 
 export const OUTSIDE_PREFIX = "/outside/";
 
@@ -67,6 +69,12 @@ export function serveOutside(req: IncomingMessage, res: ServerResponse, path: st
   if (invite) {
     res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
     res.end(req.method === "HEAD" ? undefined : invitePage(invite[1]));
+    return true;
+  }
+  if (path === OUTSIDE_PREFIX + "exchange" + EXCHANGE_PATH) {
+    const quote = exchangeQuote(new URL(req.url ?? "/", "http://dev.invalid").searchParams, Date.now());
+    res.writeHead(quote.status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+    res.end(req.method === "HEAD" ? undefined : quote.body);
     return true;
   }
   if (!path.startsWith(OUTSIDE_PREFIX)) return false;

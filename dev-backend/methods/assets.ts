@@ -74,7 +74,69 @@ function transfer(ctx: Ctx): Reply {
   return ok({ txId });
 }
 
+/** The member whose own address of `currency` is `address`. */
+function holderOf(ctx: Ctx, currency: string, address: string): Member | undefined {
+  return address === "" ? undefined : ctx.db.members.find((x) => holdingOf(x, currency).address === address);
+}
+
+const knownCurrency = (ctx: Ctx, code: string) => ctx.db.assets.currencies.some((c) => c.code === code);
+
+/** A currency moves between two members' own addresses, and stands in both histories. */
+function sendCurrency(ctx: Ctx): Reply {
+  const m = walletMember(ctx);
+  if (isReply(m)) return m;
+  const currency = ctx.text("currency");
+  if (!knownCurrency(ctx, currency)) return refuse(ASSET_ERRORS.NO_SUCH_ASSET, "币种不存在");
+  if (m.payPassword === null) return refuse(ASSET_ERRORS.NO_PAYCODE, "请先设置支付密码");
+  if (ctx.text("payCode") !== m.payPassword) return refuse(ASSET_ERRORS.WRONG_PAYCODE, "支付密码错误");
+  const from = holdingOf(m, currency);
+  if (ctx.text("fromAddress") !== from.address) return refuse(ASSET_ERRORS.WRONG_ADDRESS, "地址与币种不符");
+  const dest = ctx.text("destAddress");
+  const to = holderOf(ctx, currency, dest);
+  if (!to) return refuse(ASSET_ERRORS.NO_SUCH_ADDRESS, "收款地址不存在");
+  if (to === m) return refuse(ASSET_ERRORS.OWN_ADDRESS, "不能向自己的地址转账");
+  const typed = ctx.text("amount").trim();
+  const amount = AMOUNT.test(typed) ? toDec(typed) : undefined;
+  if (!amount || amount.compare(toDec(0)!) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
+  if (toDec(from.qty)!.minus(toDec(from.frozenAmout)!).compare(amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
+
+  const into = holdingOf(to, currency);
+  from.qty = Number(toDec(from.qty)!.minus(amount).toString());
+  into.qty = Number(toDec(into.qty)!.plus(amount).toString());
+  const state = ctx.db.assets;
+  const now = ctx.now();
+  const txId = hex(`${currency}-transfer:${state.nextTxNo++}:${m.userId}:${dest}:${typed}:${now}`, 32);
+  const line = (userId: string, tranType: 0 | 1) => ({
+    userId,
+    currency,
+    txId,
+    status: 1 as const,
+    tranType,
+    amount: Number(amount.toString()),
+    createTime: now,
+    confirmations: 0,
+    fromAddress: from.address,
+    toAddress: into.address,
+    hash: (currency === "btc" ? "" : "0x") + hex(`${currency}-hash:${txId}`),
+    blockHash: "",
+  });
+  state.assetTxs.unshift(line(m.userId, 0), line(to.userId, 1));
+  return ok({ txId });
+}
+
 export const assetRoutes: Route[] = [
+  { service: "main", method: "multiAssets/sendMultiAssets", pairs: [2], handler: sendCurrency },
+  {
+    // an address of this wallet system: any member's own address of the currency
+    service: "main",
+    method: "multiAssets/checkAddress",
+    pairs: [2],
+    handler(ctx) {
+      const currency = ctx.text("currency");
+      if (!knownCurrency(ctx, currency)) return refuse(ASSET_ERRORS.NO_SUCH_ASSET, "币种不存在");
+      return holderOf(ctx, currency, ctx.text("address")) ? ok() : refuse(ASSET_ERRORS.NO_SUCH_ADDRESS, "该地址为外部地址，请核对后转账");
+    },
+  },
   { service: "wallet", method: "sendSafeWithDataFrom", pairs: [1], handler: transfer },
   {
     service: "wallet",

@@ -44,6 +44,10 @@ export interface Settings {
   VITE_GAME_PARAMS: string;
   /** the older news item request: a fixed address on the wallet service's host, not under its base */
   VITE_GETNEWS_URL: string;
+  /** the short name of that exchange, the label of its quote time */
+  VITE_EXCHANGE_NAME: string;
+  /** CNY per USDT, the fixed rate of the older asset information page */
+  VITE_USDT_CNY: string;
 }
 
 export const DEV_DEFAULTS: Settings = {
@@ -71,6 +75,8 @@ export const DEV_DEFAULTS: Settings = {
   VITE_GAME_URL: "/outside/game.html",
   VITE_GAME_PARAMS: "channel=zeke&player=app",
   VITE_GETNEWS_URL: "/wallet/app/api/getnews",
+  VITE_EXCHANGE_NAME: "ZKEX",
+  VITE_USDT_CNY: "6.8",
 };
 
 export type PairNo = 1 | 2 | 3;

@@ -12,6 +12,7 @@ import type {
   EventListener,
   FileReadEvents,
   Host,
+  HttpGetRequest,
   HttpRequest,
   HttpResponse,
   OpenFrameGroupOptions,
@@ -39,6 +40,8 @@ export type FakeField = string | FakeFile;
 /** What the in-process back end needs to offer. */
 export interface BackendLike {
   call(c: { path: string; fields: Array<[string, FakeField]> }): Promise<{ status: number; body: string } | "hang">;
+  /** a plain GET (the exchange quote) */
+  get?(url: string): Promise<{ status: number; body: string } | "hang">;
 }
 
 export interface SentRequest {
@@ -48,6 +51,8 @@ export interface SentRequest {
   multipart: boolean;
   timeout: number | undefined;
   by: string;
+  /** a plain GET: its query is in `url`, `fields` is empty */
+  get?: true;
 }
 
 export interface PendingDialog {
@@ -283,6 +288,7 @@ export class FakeWorld {
         setTimeout(cb, 0);
       },
       http: (req) => w.http(req, by),
+      httpGet: (req) => w.httpGet(req, by),
       deleteConversation: (id, cb) => {
         w.chatDeletes.push(id);
         const ok = w.chatDeleteOk;
@@ -452,8 +458,24 @@ export class FakeWorld {
       : this.opts.http
         ? this.opts.http(req)
         : Promise.reject(new TypeError("no back end"));
-    if (req.timeout === undefined) return answer;
-    return Promise.race([answer, new Promise<never>((_, rej) => setTimeout(() => rej(timeoutError()), req.timeout))]);
+    return this.limited(answer, req.timeout);
+  }
+
+  /** As `http`; without a back end that serves GETs, `http` answers it with an empty body. */
+  private httpGet(req: HttpGetRequest, by: string): Promise<HttpResponse> {
+    this.requests.push({ url: req.url, fields: [], multipart: false, timeout: req.timeout, by, get: true });
+    const get = this.opts.backend?.get?.bind(this.opts.backend);
+    const answer = get
+      ? get(req.url).then((o) => (o === "hang" ? new Promise<never>(() => {}) : { status: o.status, text: o.body }))
+      : this.opts.http
+        ? this.opts.http({ url: req.url, body: "", timeout: req.timeout })
+        : Promise.reject(new TypeError("no back end"));
+    return this.limited(answer, req.timeout);
+  }
+
+  private limited(answer: Promise<HttpResponse>, timeout: number | undefined): Promise<HttpResponse> {
+    if (timeout === undefined) return answer;
+    return Promise.race([answer, new Promise<never>((_, rej) => setTimeout(() => rej(timeoutError()), timeout))]);
   }
 
   // ---- helpers for tests ----

@@ -8,6 +8,7 @@ import { timeoutError } from "../script/envelope.ts";
 import { pickFiles, readFile } from "./modules-accounts.ts";
 import { walletHost } from "./wallet-page-host.ts";
 import { chatHost } from "./chat-page-host.ts";
+import { fetchGet } from "./http-get.ts";
 
 export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   const ctl = new AbortController();
@@ -94,6 +95,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
       setTimeout(cb, 50);
     },
     http: fetchHttp,
+    httpGet: fetchGet,
     // -- modules of the home tab and user centre --
     // -- modules of the account screens --
     pickFiles: (o, cb) => pickFiles(document, o, cb),

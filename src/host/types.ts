@@ -104,6 +104,14 @@ export interface HttpRequest {
   timeout?: number;
 }
 
+/** A plain GET, outside the signed envelope (the exchange quote). */
+export interface HttpGetRequest {
+  /** the whole address, query included */
+  url: string;
+  /** milliseconds; undefined = as long as the transport waits */
+  timeout?: number;
+}
+
 export interface HttpResponse {
   status: number;
   text: string;
@@ -184,6 +192,7 @@ export interface Host {
 
   // transport
   http(req: HttpRequest): Promise<HttpResponse>;
+  httpGet(req: HttpGetRequest): Promise<HttpResponse>;
 
   // native modules
   /** messaging module: deletes a conversation with its messages, on the phone and at the relay */

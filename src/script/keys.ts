@@ -74,6 +74,17 @@ export interface PrefKeys {
 
 export type PrefKey = keyof PrefKeys;
 
+/**
+ * The page's own web storage, beside the two stores: the last code scanned on
+ * the older wallet home, written there directly; the older recipient page
+ * reads and removes it.
+ */
+export interface WebStorageKeys {
+  zelkornameID: string;
+}
+
+export const SCANNED_CODE: keyof WebStorageKeys = "zelkornameID";
+
 /** The login record's preference keys: the member's own, not the device's. */
 export const MEMBER_PREF_KEYS: readonly PrefKey[] = [
   "zijiportrait",

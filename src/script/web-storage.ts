@@ -1,11 +1,19 @@
 // The page's own web storage, besides the app's local store: one key that the
 // older wallet home writes and the older recipient page takes.
+import type { WebStorageKeys } from "./keys.ts";
 
-/** the last code scanned on the older wallet home */
-export const SCANNED_CODE_KEY = "zelkornameID";
+type WebKey = keyof WebStorageKeys;
+
+export function putWebItem(key: WebKey, value: WebStorageKeys[WebKey]): void {
+  try {
+    window.localStorage.setItem(key, value);
+  } catch {
+    // storage switched off: the recipient page then finds nothing
+  }
+}
 
 /** Reads a key of the web storage once: it is removed as it is read. */
-export function takeWebItem(key: typeof SCANNED_CODE_KEY): string | undefined {
+export function takeWebItem(key: WebKey): string | undefined {
   let v: string | null = null;
   try {
     v = window.localStorage.getItem(key);

@@ -4,7 +4,8 @@ import { useEffect, useRef } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { openPage } from "../script/open.ts";
 import { lightStatusBar, toast } from "../script/ops.ts";
-import { SCANNED_CODE_KEY, takeWebItem } from "../script/web-storage.ts";
+import { SCANNED_CODE } from "../script/keys.ts";
+import { takeWebItem } from "../script/web-storage.ts";
 import "./legacy-transfer.css";
 
 export default function Paymon({ host }: PageProps) {
@@ -12,7 +13,7 @@ export default function Paymon({ host }: PageProps) {
 
   useEffect(() => {
     lightStatusBar(host);
-    const scanned = takeWebItem(SCANNED_CODE_KEY);
+    const scanned = takeWebItem(SCANNED_CODE);
     if (scanned !== undefined) field.current!.value = scanned;
   }, []);
 
