@@ -3,6 +3,7 @@
 // change it directly through `backend.db`.
 import { createHash } from "node:crypto";
 import type { AssetsState } from "./seed-assets.ts";
+import type { MomentsState } from "./methods/moments-state.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -76,6 +77,8 @@ export interface Db {
   face: { threshold: number; score: number | null };
   /** ZLK bills and chain records, the multi-asset currencies and their history */
   assets: AssetsState;
+  /** articles, likes, tips and column-author applications */
+  moments: MomentsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

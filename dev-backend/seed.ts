@@ -2,6 +2,7 @@
 // and a person trying the app can name them; reset() rebuilds exactly this.
 import { ZLK, type Db, type Holding, type Level, type Member } from "./db.ts";
 import { withAssets } from "./seed-assets.ts";
+import { seedMoments } from "./methods/moments-state.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -153,16 +154,19 @@ export function seed(): Db {
       balances: zlk(A.email.address, 300),
     }),
   ];
+  const files: Db["files"] = {
+    "portrait-zhang": { type: "image/svg+xml", bytes: picture("张", "#4d98ff") },
+    "idcard-zhang": { type: "image/svg+xml", bytes: picture("证件", "#8a9bb0", 320, 200) },
+    "idcard-wang": { type: "image/svg+xml", bytes: picture("证件", "#b08a9b", 320, 200) },
+  };
+  const moments = seedMoments({ author: A.complete.userId, level1: A.level1.userId, level2: A.level2.userId, email: A.email.userId }, files);
   return withAssets({
     members,
     codes: [],
     quote: { market: 0.52, shandui: 0.5, date: null },
     chainName: "泽柯链",
-    files: {
-      "portrait-zhang": { type: "image/svg+xml", bytes: picture("张", "#4d98ff") },
-      "idcard-zhang": { type: "image/svg+xml", bytes: picture("证件", "#8a9bb0", 320, 200) },
-      "idcard-wang": { type: "image/svg+xml", bytes: picture("证件", "#b08a9b", 320, 200) },
-    },
+    files,
+    moments,
     nextInviteCode: 100007,
     codeSeed: 20240611,
     face: { threshold: 60, score: null },

@@ -5,6 +5,7 @@ import { accountsRoutes } from "./accounts.ts";
 import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
 import { mainRoutes } from "./main.ts";
+import { momentsRoutes } from "./moments.ts";
 import { walletRoutes } from "./wallet.ts";
 
-export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...assetRoutes];
+export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...momentsRoutes, ...assetRoutes];
