@@ -8,8 +8,8 @@ import { loginGate } from "../script/gate.ts";
 import { text } from "../script/keys.ts";
 import { dateDiff } from "../script/dates.ts";
 import { PullUpList, type Pull } from "../widgets/pullup-list.tsx";
-import { OwnLikeLine, PictureRow } from "../widgets/article-parts.tsx";
-import { community, frienddetail, picturesOf, postLike, preview, userId, type Article } from "./moments.ts";
+import { ArticleCard } from "../widgets/article-parts.tsx";
+import { cardOf, community, preview, userId, type Article } from "./moments.ts";
 import "./moments.css";
 
 const SLICE = 4;
@@ -22,24 +22,13 @@ async function getArticleList(host: Host): Promise<Pull<Article>> {
 }
 
 function FeedItem({ host, a }: { host: Host; a: Article }) {
-  const open = () => frienddetail(host, a.aid);
   return (
-    <li class="moments-item" data-aid={text(a.aid)}>
-      <div class="moments-author">
-        <img class="moments-avatar" src={text(a.portrait)} alt="" />
-        <div>
-          <div class="moments-name">{text(a.nickName)}</div>
-          <div class="moments-time">{dateDiff(a.postTime)}</div>
-        </div>
-      </div>
-      <div class="moments-preview" onClick={open}>
-        {preview(a.articleContent)}
-      </div>
-      <div class="moments-open" onClick={open}>
-        <PictureRow imgs={picturesOf(a)} max={3} />
-      </div>
-      <OwnLikeLine aid={text(a.aid)} isAgree={a.isAgree} agreeCount={a.agreeCount} onToggle={() => postLike(host, a.aid)} />
-    </li>
+    <ArticleCard
+      {...cardOf(host, a)}
+      time={dateDiff(a.postTime)}
+      body={<div class="moments-preview">{preview(a.articleContent)}</div>}
+      max={3}
+    />
   );
 }
 

@@ -72,3 +72,17 @@ export function lookimg(host: Host, src: string): void {
   host.local.set("imgsrc", src);
   host.openWin({ name: "lookimg", url: "lookimg" });
 }
+
+/** What every feed item takes from its article: author, pictures, like and opener. */
+export function cardOf(host: Host, a: Article) {
+  return {
+    aid: text(a.aid),
+    portrait: text(a.portrait),
+    nickName: text(a.nickName),
+    imgs: picturesOf(a),
+    isAgree: a.isAgree,
+    agreeCount: a.agreeCount,
+    onLike: () => postLike(host, a.aid),
+    onOpen: () => frienddetail(host, a.aid),
+  };
+}

@@ -120,7 +120,7 @@ export default function Publish({ host }: PageProps) {
         ))}
       </div>
       {/* the page takes no input while the article is on its way */}
-      {sending && <div class="publish-block" aria-busy="true" />}
+      {sending && <div class="moments-block" aria-busy="true" />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // Parts of an article as the moments pages show it: the like line with its
 // toggle rule, and the picture row.
 import { useState } from "preact/hooks";
+import type { ComponentChildren } from "preact";
 
 /** A like count as shown: a whole number, or "**" while none is known. */
 export type LikeCount = number | "**";
@@ -64,5 +65,42 @@ export function PictureRow({ imgs, onTap, max }: { imgs: string[]; onTap?: (src:
         <img key={i} src={src} alt="" onClick={onTap && (() => onTap(src))} />
       ))}
     </div>
+  );
+}
+
+/**
+ * A feed item: author, an optional time line, the body (a text preview, or
+ * rich content), the picture row and the like line. A tap on the body or the
+ * pictures calls `onOpen`.
+ */
+export function ArticleCard(props: {
+  aid: string;
+  portrait: string;
+  nickName: string;
+  time?: string;
+  body: ComponentChildren;
+  imgs: string[];
+  /** pictures shown at most; all when absent */
+  max?: number;
+  isAgree: unknown;
+  agreeCount: unknown;
+  onLike: () => void;
+  onOpen: () => void;
+}) {
+  return (
+    <li class="moments-item" data-aid={props.aid}>
+      <div class="moments-author">
+        <img class="moments-avatar" src={props.portrait} alt="" />
+        <div>
+          <div class="moments-name">{props.nickName}</div>
+          {props.time !== undefined && <div class="moments-time">{props.time}</div>}
+        </div>
+      </div>
+      <div class="moments-open" onClick={props.onOpen}>
+        {props.body}
+        <PictureRow imgs={props.imgs} max={props.max} />
+      </div>
+      <OwnLikeLine aid={props.aid} isAgree={props.isAgree} agreeCount={props.agreeCount} onToggle={props.onLike} />
+    </li>
   );
 }
