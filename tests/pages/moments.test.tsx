@@ -1,18 +1,15 @@
 // The moments feed and the article detail with its tip.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
 import { answered } from "../helpers/forms.ts";
+import { onFakeTimeouts } from "../helpers/timers.ts";
 import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
 
 let world: FakeWorld;
 let page: Mounted;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout"] }));
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+onFakeTimeouts(() => page);
 
 const article = (i: number, extra: Record<string, unknown> = {}) => ({
   aid: `a${i}`,
