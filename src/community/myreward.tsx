@@ -52,7 +52,7 @@ export default function Myreward({ host }: PageProps) {
         <ul key={label} class="my-list" data-tab={label} hidden={i !== tab}>
           {lists[i].map((e, j) => (
             <li key={j} class="my-reward-row" onClick={() => frienddetail(host, e.aid)}>
-              <img class="moments-avatar" src={text(e.portrait)} alt="" />
+              <img class="moments-avatar" src={text(e.portrait) || undefined} alt="" />
               <div class="grow">
                 <div class="moments-name">{text(e.nickName)}</div>
                 <div class="moments-time">{timestampToTimeten(e.transTime)}</div>

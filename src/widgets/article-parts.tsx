@@ -90,7 +90,8 @@ export function ArticleCard(props: {
   return (
     <li class="moments-item" data-aid={props.aid}>
       <div class="moments-author">
-        <img class="moments-avatar" src={props.portrait} alt="" />
+        {/* shown as given, with no default picture: an empty address leaves the circle empty */}
+        <img class="moments-avatar" src={props.portrait || undefined} alt="" />
         <div>
           <div class="moments-name">{props.nickName}</div>
           {props.time !== undefined && <div class="moments-time">{props.time}</div>}
