@@ -254,3 +254,26 @@ describe("tipping on the development back end", () => {
     expect(backend.db.assets.zlkBills[A.complete.userId][0]).toMatchObject({ type: 0, qty: 3 });
   });
 });
+
+describe("the older feeds", () => {
+  it("frame022 loads every article at once, the reply's last first, and reloads on a pull", async () => {
+    await open("frame022", { getArticleList: { error: 0, articles: articles(3) } });
+    expect(items()).toEqual(["a3", "a2", "a1"]);
+    expect(sent("getArticleList")[0].timeout).toBe(50000);
+    world.pull(page.host);
+    expect(world.toasts.at(-1)).toMatchObject({ msg: "刷新成功", location: "bottom", duration: 2000 });
+    await answered();
+    expect(sent("getArticleList")).toHaveLength(2);
+  });
+
+  it("frame00 shows five articles a pull and shows a refusal", async () => {
+    await open("frame00", { getArticleList: { error: 0, articles: articles(7) } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(items()).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(items()).toHaveLength(7);
+    page.unmount();
+    await open("frame00", { getArticleList: { error: -2, reason: "维护中" } });
+    expect(world.lastToast()).toBe("错误信息：维护中");
+  });
+});
