@@ -33,7 +33,8 @@ async function createEditor(area: HTMLElement): Promise<Editor> {
     modules: { toolbar: [[{ header: [2, 3, false] }], ["bold", "italic", "underline", "strike"], [{ list: "ordered" }, { list: "bullet" }], ["blockquote"]] },
   });
   return {
-    html: () => (quill.getText().trim() === "" ? "" : quill.getSemanticHTML()),
+    // the semantic HTML writes every space as &nbsp;, which a body does not need
+    html: () => (quill.getText().trim() === "" ? "" : quill.getSemanticHTML().replace(/&nbsp;/g, " ")),
   };
 }
 

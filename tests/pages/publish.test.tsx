@@ -115,11 +115,11 @@ describe("publishing on the development back end", () => {
   it("keeps the article pending, with its pictures", async () => {
     backend = createBackend();
     await open(createFakeWorld({ backend }));
-    editor().setText("新文章");
+    editor().setText("新的 文章");
     await choose(1, "a.png");
     await publish();
     expect(world.lastToast()).toBe("提示信息：发布成功，等待审核！");
     const a = backend.db.moments.articles.at(-1)!;
-    expect([a.authorId, a.status, a.articleContent, a.imgs.length]).toEqual([A.complete.userId, 0, "<p>新文章</p>", 1]);
+    expect([a.authorId, a.status, a.articleContent, a.imgs.length]).toEqual([A.complete.userId, 0, "<p>新的 文章</p>", 1]);
   });
 });
