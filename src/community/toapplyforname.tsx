@@ -65,7 +65,8 @@ export default function Toapplyforname({ host }: PageProps) {
     const before = avatar;
     setAvatar(dataUrl);
     setBusy(true);
-    const parts: Part[] = [["imgFile", file], ["userId", userId(host)], ...Object.entries(auth(1, "installPortrait"))];
+    const { accessKey, sign } = auth(1, "installPortrait");
+    const parts: Part[] = [["imgFile", file], ["userId", userId(host)], ["sign", sign], ["accessKey", accessKey]];
     const { reply } = await ask(host, { base: urlkzn, method: "installPortrait", fields: parts, multipart: true, timeout: UPLOAD_TIMEOUT });
     setBusy(false);
     if (reply && isOk(reply)) host.local.set("zijiportrait", asStored(reply.url) ?? null);
@@ -133,7 +134,6 @@ export default function Toapplyforname({ host }: PageProps) {
             class="toapplyforname-avatar"
             src={avatar}
             label="设置头像"
-            toasts={false}
             disabled={busy}
             accept={(f) => {
               if (f.size <= PORTRAIT_LIMIT) return true;

@@ -99,3 +99,19 @@ describe("the profile completion", () => {
     expect(parts(1)).toEqual(parts(0));
   });
 });
+
+describe("the profile completion's avatar", () => {
+  it("refuses a picture over 200 KB and uploads one at the limit at once, keeping the new address", async () => {
+    await open({ isUserExist: { error: -1 }, installPortrait: { error: 0, url: "/new.png" } });
+    world.pickAnswer = [new File([new Uint8Array(204801)], "big.png", { type: "image/png" })];
+    await click(page.root.querySelector('[aria-label="设置头像"]'));
+    await answered();
+    expect(world.lastToast()).toBe("提示信息：请上传小于200kb的图片！");
+    world.pickAnswer = [new File([new Uint8Array(204800)], "ok.png", { type: "image/png" })];
+    await click(page.root.querySelector('[aria-label="设置头像"]'));
+    await answered();
+    const r = sent("installPortrait")[0];
+    expect(r.fields.map(([k]) => k)).toEqual(["imgFile", "userId", "sign", "accessKey"]);
+    expect(world.localData.get("zijiportrait")).toBe("/new.png");
+  });
+});
