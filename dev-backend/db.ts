@@ -7,6 +7,7 @@ import type { ExchangeState } from "./methods/exchange-state.ts";
 import type { EarningsState } from "./methods/earnings-state.ts";
 import type { NewsState } from "./methods/news-state.ts";
 import type { FriendsState } from "./seed-friends.ts";
+import type { MomentsState } from "./methods/moments-state.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
@@ -88,6 +89,8 @@ export interface Db {
   news: NewsState;
   /** friendships, friend invitations and the chat relay */
   friends: FriendsState;
+  /** articles, likes, tips and column-author applications */
+  moments: MomentsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */

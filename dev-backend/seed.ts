@@ -6,6 +6,7 @@ import { seedExchange } from "./methods/exchange-state.ts";
 import { seedEarnings } from "./methods/earnings-state.ts";
 import { seedNews } from "./methods/news-state.ts";
 import { seedFriends } from "./seed-friends.ts";
+import { seedMoments } from "./methods/moments-state.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -165,6 +166,7 @@ export function seed(): Db {
   };
   // the complete member has not voted yet
   const news = seedNews(files, { [A.level1.userId]: 1, [A.level2.userId]: 2, [A.email.userId]: 1 });
+  const moments = seedMoments({ author: A.complete.userId, level1: A.level1.userId, level2: A.level2.userId, email: A.email.userId }, files);
   return withAssets({
     earnings,
     members,
@@ -173,6 +175,7 @@ export function seed(): Db {
     quote: { market: 0.52, shandui: 0.5, date: null },
     chainName: "泽柯链",
     files,
+    moments,
     nextInviteCode: 100007,
     codeSeed: 20240611,
     face: { threshold: 60, score: null },

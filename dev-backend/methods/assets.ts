@@ -36,6 +36,34 @@ function walletMember(ctx: Ctx): Member | Reply {
 
 const isReply = (v: Member | Reply): v is Reply => "error" in v;
 
+/**
+ * Moves `amount` ZLK between two members and writes it into both bills and
+ * the chain records, as a live transfer; `what` makes its txId its own.
+ */
+export function moveZlk(ctx: Ctx, m: Member, to: Member, amount: NonNullable<ReturnType<typeof toDec>>, what: string): string {
+  const from = holdingOf(m, ZLK);
+  const into = holdingOf(to, ZLK);
+  from.qty = Number(toDec(from.qty)!.minus(amount).toString());
+  into.qty = Number(toDec(into.qty)!.plus(amount).toString());
+  const state = ctx.db.assets;
+  const now = ctx.now();
+  const txId = hex(`${what}:${state.nextTxNo++}:${m.userId}:${to.userId}:${now}`);
+  const qty = Number(amount.toString());
+  const line = (type: 0 | 1, other: string): ZlkBillEntry => ({ txId, type, qty, transtime: chinaTime(now), confirmations: 0, at: now, addresses: other });
+  (state.zlkBills[m.userId] ??= []).unshift(line(0, to.address));
+  (state.zlkBills[to.userId] ??= []).unshift(line(1, m.address));
+  const raw: RawTx = {
+    txId,
+    confirmations: 0,
+    at: now,
+    blocktime: Math.floor(now / 1000),
+    vinList: [{ address: m.address, desc: qty }],
+    voutList: [{ address: to.address, desc: qty }],
+  };
+  state.rawTxs[txId] = raw;
+  return txId;
+}
+
 function transfer(ctx: Ctx): Reply {
   const m = walletMember(ctx);
   if (isReply(m)) return m;
@@ -50,27 +78,8 @@ function transfer(ctx: Ctx): Reply {
   const amount = AMOUNT.test(typed) ? toDec(typed) : undefined;
   if (!amount || amount.compare(toDec(0)!) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
   const from = holdingOf(m, ZLK);
-  const into = holdingOf(to, ZLK);
   if (toDec(from.qty)!.minus(toDec(from.frozenAmout)!).compare(amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
-
-  from.qty = Number(toDec(from.qty)!.minus(amount).toString());
-  into.qty = Number(toDec(into.qty)!.plus(amount).toString());
-  const state = ctx.db.assets;
-  const now = ctx.now();
-  const txId = hex(`zlk-transfer:${state.nextTxNo++}:${m.userId}:${address}:${typed}:${now}`);
-  const qty = Number(amount.toString());
-  const line = (type: 0 | 1, other: string): ZlkBillEntry => ({ txId, type, qty, transtime: chinaTime(now), confirmations: 0, at: now, addresses: other });
-  (state.zlkBills[m.userId] ??= []).unshift(line(0, to.address));
-  (state.zlkBills[to.userId] ??= []).unshift(line(1, m.address));
-  const raw: RawTx = {
-    txId,
-    confirmations: 0,
-    at: now,
-    blocktime: Math.floor(now / 1000),
-    vinList: [{ address: m.address, desc: qty }],
-    voutList: [{ address: to.address, desc: qty }],
-  };
-  state.rawTxs[txId] = raw;
+  const txId = moveZlk(ctx, m, to, amount, `zlk-transfer:${address}:${typed}`);
   return ok({ txId });
 }
 

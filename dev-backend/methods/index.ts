@@ -8,6 +8,7 @@ import { earningsRoutes } from "./earnings.ts";
 import { exchangeRoutes } from "./exchange.ts";
 import { friendRoutes } from "./friends.ts";
 import { mainRoutes } from "./main.ts";
+import { momentsRoutes } from "./moments.ts";
 import { newsRoutes } from "./news.ts";
 import { walletRoutes } from "./wallet.ts";
 
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...earningsRoutes,
   ...newsRoutes,
   ...friendRoutes,
+  ...momentsRoutes,
 ];
