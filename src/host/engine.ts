@@ -345,6 +345,10 @@ export class Engine {
     localStorage.setItem(PREF_PREFIX + key, String(value));
   }
 
+  prefRemove(key: string): void {
+    localStorage.removeItem(PREF_PREFIX + key);
+  }
+
   prefGet(key: string, cb: (v: string | undefined) => void): void {
     const v = localStorage.getItem(PREF_PREFIX + key);
     setTimeout(() => cb(v === null ? undefined : v), 0);

@@ -73,6 +73,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     prefs: {
       set: (k, v) => engine.prefSet(k, v),
       get: (k, cb) => engine.prefGet(k, cb),
+      remove: (k) => engine.prefRemove(k),
     },
     toast: whileOpen((o) => engine.toast(o)),
     showProgress: whileOpen((o) => engine.ui.showProgress(o?.title, o?.text)),

@@ -33,6 +33,18 @@ describe("window stack", () => {
   });
 });
 
+describe("preferences", () => {
+  it("a removed preference reads as absent, in the stored keys and for every page", async () => {
+    const host = createPageHost(engine, engine.findWin("root")!.main!);
+    host.prefs.set("iduser", "u-1");
+    host.prefs.set("newslength", "4");
+    host.prefs.remove("iduser");
+    const read = (k: "iduser" | "newslength") => new Promise((r) => host.prefs.get(k, r));
+    expect([await read("iduser"), await read("newslength")]).toEqual([undefined, "4"]);
+    expect(localStorage.getItem("zk.pref.iduser")).toBeNull();
+  });
+});
+
 describe("device id", () => {
   it("is made without a secure context and kept for the next run", () => {
     localStorage.removeItem("zk.deviceId");
