@@ -3,9 +3,6 @@
 // feedback. Every window and frame is an iframe of page.html; the page inside
 // reaches the engine only through the Host that page-main builds for it.
 import type {
-  ActionSheetOptions,
-  ConfirmOptions,
-  DialogBoxOptions,
   EventListener,
   GroupFrame,
   OpenFrameGroupOptions,
@@ -14,7 +11,6 @@ import type {
   PageParam,
   Rect,
   RefreshHeaderOptions,
-  ToastOptions,
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
@@ -352,21 +348,6 @@ export class Engine {
   prefGet(key: string, cb: (v: string | undefined) => void): void {
     const v = localStorage.getItem(PREF_PREFIX + key);
     setTimeout(() => cb(v === null ? undefined : v), 0);
-  }
-
-  // ---- feedback (delegated to the native layer) ----
-
-  toast(o: ToastOptions): void {
-    this.ui.toast(o);
-  }
-  confirm(o: ConfirmOptions, cb: (i: number) => void): void {
-    this.ui.confirm(o, cb);
-  }
-  actionSheet(o: ActionSheetOptions, cb: (i: number) => void): void {
-    this.ui.actionSheet(o, cb);
-  }
-  dialogBox(o: DialogBoxOptions, cb: (b: "left" | "right") => void): void {
-    this.ui.dialogBox(o, cb);
   }
 
   setRefreshHeader(ctx: Ctx, o: RefreshHeaderOptions, cb: () => void): void {
