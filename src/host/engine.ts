@@ -159,6 +159,8 @@ export class Engine {
     el.dataset.win = o.name;
     el.style.zIndex = String(this.topZ++);
     if (this.windows.length > 0) el.classList.add(o.fromBottom ? "zk-in-bottom" : "zk-in-right");
+    // a window opened behind the busy box takes no input either, until it ends
+    el.toggleAttribute("inert", this.ui.busy);
     this.screen.appendChild(el);
     const win: Win = { name: o.name, el, main: undefined, frames: new Map(), groups: new Map(), z: 1 };
     this.windows.push(win);

@@ -33,6 +33,17 @@ describe("window stack", () => {
   });
 });
 
+describe("busy states", () => {
+  it("a window opened behind the busy box takes no input until the box ends", () => {
+    engine.ui.showProgress();
+    engine.openWin({ name: "next", url: "x" });
+    const win = () => screen.querySelector<HTMLElement>('.zk-win[data-win="next"]')!;
+    expect(win().hasAttribute("inert")).toBe(true);
+    engine.ui.hideProgress();
+    expect(win().hasAttribute("inert")).toBe(false);
+  });
+});
+
 describe("preferences", () => {
   it("a removed preference reads as absent, in the stored keys and for every page", async () => {
     const host = createPageHost(engine, engine.findWin("root")!.main!);
