@@ -2,7 +2,7 @@
 // services hand out. Everything here is plain data so tests can read and
 // change it directly through `backend.db`.
 import { createHash } from "node:crypto";
-import type { AssetsState } from "./seed-assets.ts";
+import type { AssetsState } from "./assets-state.ts";
 
 export type Level = 0 | 1 | 2 | 3;
 
