@@ -45,8 +45,9 @@ function startupWeight(): { files: string[]; raw: number; gzip: number } {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
-  const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+  // mode "bench": a production bundle with the development settings and the empty page
+  await build({ root, mode: "bench", logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
+  const server = await preview({ root, mode: "bench", logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
   const url = server.resolvedUrls!.local[0];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

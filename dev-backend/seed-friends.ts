@@ -1,6 +1,6 @@
 // Friendships, friend invitations and the chat relay's stored messages:
 // record shapes and their seed. Fixed per seed, so a reset replays it.
-import { walletAddress, type Member } from "./db.ts";
+import { walletAddress, type Member } from "./member.ts";
 
 /** A friend invitation: `from` asked `to`; status 0 pending, 1 accepted. */
 export interface Invitation {

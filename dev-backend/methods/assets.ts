@@ -2,7 +2,8 @@
 // password, ZLK bills and chain records, currency balances and transactions.
 import { ZLK, ZLK_ASSET_NAME, type Member } from "../db.ts";
 import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
-import { chinaTime, hex, holdingOf, type RawTx, type ZlkBillEntry } from "../seed-assets.ts";
+import type { RawTx, ZlkBillEntry } from "../assets-state.ts";
+import { chinaTime, hex, holdingOf } from "../seed-assets.ts";
 import { toDec } from "../../src/script/numbers.ts";
 
 /** Refusals of this area */

@@ -2,7 +2,7 @@
 // safekeeping box with its flows and rewards, activeness and the community's
 // day totals, fixed-term holdings. Seeded per member; a reset replays it.
 import { DEV_DEFAULTS } from "../../src/data/settings.ts";
-import type { Member } from "../db.ts";
+import type { Member } from "../member.ts";
 
 export interface Offer {
   machineId: string;

@@ -1,6 +1,6 @@
 // The moments area's state: articles with their review state, likes per
 // member, view counts, tips and column-author applications, and its seed.
-import type { StoredFile } from "../db.ts";
+import type { StoredFile } from "../member.ts";
 
 /** 0 pending, 1 published, 2 rejected */
 export type ReviewState = 0 | 1 | 2;

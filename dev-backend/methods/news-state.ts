@@ -1,6 +1,6 @@
 // Seeded news items and the community vote's ballots. The one unpaged news
 // list serves every news screen; each screen picks its types.
-import type { StoredFile } from "../db.ts";
+import type { StoredFile } from "../member.ts";
 
 /** An item as getNewsList hands it out: `type` comes as a number or as its text, as the live service sends both. */
 export interface NewsRecord {

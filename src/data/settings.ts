@@ -79,6 +79,29 @@ export const DEV_DEFAULTS: Settings = {
   VITE_USDT_CNY: "6.8",
 };
 
+/**
+ * What a production build must be given: the services' bases and the key
+ * pairs. Built without them it would talk to the development back end's
+ * paths with the development keys.
+ */
+export const PRODUCTION_SETTINGS: ReadonlyArray<keyof Settings> = [
+  "VITE_URLKZN",
+  "VITE_URLL",
+  "VITE_URLLCS",
+  "VITE_ACCOUNT_BASE",
+  "VITE_KEY1_ACCESS",
+  "VITE_KEY1_SECRET",
+  "VITE_KEY2_ACCESS",
+  "VITE_KEY2_SECRET",
+  "VITE_KEY3_ACCESS",
+  "VITE_KEY3_SECRET",
+];
+
+/** The production settings an environment leaves unset or empty. */
+export function missingForProduction(env: Record<string, string | boolean | undefined>): string[] {
+  return PRODUCTION_SETTINGS.filter((k) => typeof env[k] !== "string" || (env[k] as string).trim() === "");
+}
+
 export type PairNo = 1 | 2 | 3;
 
 export function keyPairOf(settings: Settings, pair: PairNo): KeyPair {

@@ -3,9 +3,6 @@
 // feedback. Every window and frame is an iframe of page.html; the page inside
 // reaches the engine only through the Host that page-main builds for it.
 import type {
-  ActionSheetOptions,
-  ConfirmOptions,
-  DialogBoxOptions,
   EventListener,
   GroupFrame,
   OpenFrameGroupOptions,
@@ -14,7 +11,6 @@ import type {
   PageParam,
   Rect,
   RefreshHeaderOptions,
-  ToastOptions,
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
@@ -184,6 +180,8 @@ export class Engine {
     el.dataset.win = o.name;
     el.style.zIndex = String(this.topZ++);
     if (this.windows.length > 0) el.classList.add(o.fromBottom ? "zk-in-bottom" : "zk-in-right");
+    // a window opened behind the busy box takes no input either, until it ends
+    el.toggleAttribute("inert", this.ui.busy);
     this.screen.appendChild(el);
     const win: Win = { name: o.name, el, main: undefined, frames: new Map(), groups: new Map(), z: 1 };
     this.windows.push(win);
@@ -373,24 +371,13 @@ export class Engine {
     localStorage.setItem(PREF_PREFIX + key, String(value));
   }
 
+  prefRemove(key: string): void {
+    localStorage.removeItem(PREF_PREFIX + key);
+  }
+
   prefGet(key: string, cb: (v: string | undefined) => void): void {
     const v = localStorage.getItem(PREF_PREFIX + key);
     setTimeout(() => cb(v === null ? undefined : v), 0);
-  }
-
-  // ---- feedback (delegated to the native layer) ----
-
-  toast(o: ToastOptions): void {
-    this.ui.toast(o);
-  }
-  confirm(o: ConfirmOptions, cb: (i: number) => void): void {
-    this.ui.confirm(o, cb);
-  }
-  actionSheet(o: ActionSheetOptions, cb: (i: number) => void): void {
-    this.ui.actionSheet(o, cb);
-  }
-  dialogBox(o: DialogBoxOptions, cb: (b: "left" | "right") => void): void {
-    this.ui.dialogBox(o, cb);
   }
 
   setRefreshHeader(ctx: Ctx, o: RefreshHeaderOptions, cb: () => void): void {

@@ -107,7 +107,7 @@ export class FakeWorld {
   readonly localWrites: Array<{ key: string; value: unknown }> = [];
   readonly prefWrites: Array<{ key: string; value: string }> = [];
   readonly statusBars: Array<{ style: string; color?: string }> = [];
-  /** every store clear and cache clear, in order with the writes */
+  /** every store clear, preference removal and cache clear, in order with the writes */
   readonly log: string[] = [];
   // -- steering of the home tab and user centre modules --
   // -- steering of the account screen modules --
@@ -240,6 +240,10 @@ export class FakeWorld {
         get: (k, cb) => {
           const v = w.prefData.get(k);
           setTimeout(() => cb(v), 0);
+        },
+        remove: (k) => {
+          w.prefData.delete(k);
+          w.log.push(`pref-remove:${k}`);
         },
       },
       toast: (x) => void w.toasts.push({ ...x, by }),

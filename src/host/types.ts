@@ -129,6 +129,8 @@ export interface LocalStore {
 export interface PrefStore {
   set(key: PrefKey, value: string): void;
   get(key: PrefKey, cb: (value: string | undefined) => void): void;
+  /** the key reads as absent afterwards */
+  remove(key: PrefKey): void;
 }
 
 export interface Host {

@@ -1,6 +1,17 @@
 import { keyPairOf, settingsFrom, type KeyPair, type PairNo } from "../data/settings.ts";
 
-export const settings = settingsFrom(import.meta.env as Record<string, string | boolean | undefined>);
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+/**
+ * In development the invitation site is the development server itself, which
+ * answers "/r/<code>": the origin the app is served from, whatever its port,
+ * unless the setting names one.
+ */
+function devInviteBase(): string | undefined {
+  return env.DEV && typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : undefined;
+}
+
+export const settings = settingsFrom({ ...env, VITE_INVITE_BASE: env.VITE_INVITE_BASE || devInviteBase() });
 
 /** wallet service */
 export const urlkzn = settings.VITE_URLKZN;

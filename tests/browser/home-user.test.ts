@@ -57,6 +57,23 @@ describe("user centre", () => {
   });
 });
 
+describe("logout and the device's storage", () => {
+  it("leaves none of the member's preferences on the phone; the device's own stay", async () => {
+    app = await openApp();
+    await signIn(app, demo.account, demo.password);
+    const prefs = () =>
+      app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("zk.pref.")).sort());
+    await expect.poll(prefs).toContain("zk.pref.idCard");
+    await app.page.evaluate(() => localStorage.setItem("zk.pref.newslength", "5"));
+    await tab(3).click();
+    const me = app.frame("frame3");
+    await me.locator("button", { hasText: "退出登录" }).click();
+    await dialog().locator("button", { hasText: "退出" }).click();
+    await expect.poll(() => loginFrame().count()).toBe(1);
+    expect(await prefs()).toEqual(["zk.pref.newslength"]);
+  });
+});
+
 describe("outside pages", () => {
   it("the store opens from the bottom with getuserid alone, and reaches no host and no store", async () => {
     app = await openApp();

@@ -33,6 +33,29 @@ describe("window stack", () => {
   });
 });
 
+describe("busy states", () => {
+  it("a window opened behind the busy box takes no input until the box ends", () => {
+    engine.ui.showProgress();
+    engine.openWin({ name: "next", url: "x" });
+    const win = () => screen.querySelector<HTMLElement>('.zk-win[data-win="next"]')!;
+    expect(win().hasAttribute("inert")).toBe(true);
+    engine.ui.hideProgress();
+    expect(win().hasAttribute("inert")).toBe(false);
+  });
+});
+
+describe("preferences", () => {
+  it("a removed preference reads as absent, in the stored keys and for every page", async () => {
+    const host = createPageHost(engine, engine.findWin("root")!.main!);
+    host.prefs.set("iduser", "u-1");
+    host.prefs.set("newslength", "4");
+    host.prefs.remove("iduser");
+    const read = (k: "iduser" | "newslength") => new Promise((r) => host.prefs.get(k, r));
+    expect([await read("iduser"), await read("newslength")]).toEqual([undefined, "4"]);
+    expect(localStorage.getItem("zk.pref.iduser")).toBeNull();
+  });
+});
+
 describe("device id", () => {
   it("is made without a secure context and kept for the next run", () => {
     localStorage.removeItem("zk.deviceId");
