@@ -104,6 +104,16 @@ async function serviceCall(backend: Backend, req: IncomingMessage, res: ServerRe
   answer(req, res, await backend.call({ path, fields }));
 }
 
+/** The chat stand-in holds members' messages: like the controls, it answers the app alone. */
+async function relayCall(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string, appOrigins: readonly string[]) {
+  if (!fromApp(req, appOrigins)) {
+    res.removeHeader("access-control-allow-origin");
+    req.resume();
+    return sendJson(res, 403, { error: -403, reason: "the relay answers the app's own origin only" });
+  }
+  return chatRelayCall(backend, req, res, path);
+}
+
 const MODES: readonly FailMode[] = ["refuse", "nonjson", "hang"];
 
 async function control(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string, appOrigins: readonly string[]) {
@@ -194,7 +204,7 @@ export function devMiddleware(backend: Backend, o: DevOptions = {}): (req: Incom
     const path = (req.url ?? "/").split("?")[0];
     if (serveOutside(req, res, path)) return;
     const run = path.startsWith(RELAY_PATH)
-      ? chatRelayCall(backend, req, res, path)
+      ? relayCall(backend, req, res, path, o.appOrigins ?? [])
       : path.startsWith(CONTROL_PREFIX)
       ? control(backend, req, res, path, o.appOrigins ?? [])
       : prefixes.some((p) => path.startsWith(p))

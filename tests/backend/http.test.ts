@@ -211,6 +211,11 @@ describe("the controls answer the app alone", () => {
     expect(await failing()).toBe(true);
   });
 
+  it("the chat relay refuses another site's page too", async () => {
+    const res = await fetch(origin + "/__im/login", { method: "POST", headers: { origin: "https://evil.example" }, body: "{}" });
+    expect(res.status).toBe(403);
+  });
+
   it("a page of another origin reads nothing of a control", async () => {
     const res = await fetch(origin + "/__dev/codes", { headers: { origin: "http://localhost:5173" } });
     expect(res.headers.get("access-control-allow-origin")).toBeNull();
