@@ -3,21 +3,20 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
-import { toDec } from "../script/numbers.ts";
 import { lightStatusBar, NO_REPLY, refusal, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { PayKeypadPanel, usePayKeypad } from "../widgets/paykeypad.tsx";
 import { AmountNoteFields, RecipientCard, useRecipient } from "../widgets/legacy-transfer.tsx";
-import { payLegacy, transmoney } from "./legacy-transfer.ts";
+import { amountRefused } from "../widgets/transfer-form.tsx";
+import { openDealSuccess } from "../widgets/success.tsx";
+import { sendZlk } from "./calls.ts";
 import "./legacy-transfer.css";
-
-const ZERO = toDec(0)!;
 
 export default function Transferamount({ host }: PageProps) {
   const amount = useRef<HTMLInputElement>(null);
   const note = useRef<HTMLInputElement>(null);
   const recipient = useRecipient(host, true);
-  const keypad = usePayKeypad(sendSafeWithDataFrom, () => transmoney(host));
+  const keypad = usePayKeypad(sendSafeWithDataFrom, () => openDealSuccess(host));
   const getUserInfo = () => recipient.getUserInfo(host.local.get("duifzhangh"));
 
   useEffect(() => {
@@ -29,14 +28,13 @@ export default function Transferamount({ host }: PageProps) {
   function fqjiaoyi(): void {
     // the payment under way is answered first
     if (keypad.state.busy) return;
-    const value = toDec(amount.current!.value);
-    if (value === undefined || value.compare(ZERO) <= 0) return toast(host, "请输入正确的转账金额！");
+    if (amountRefused(amount.current!.value)) return toast(host, "请输入正确的转账金额！");
     keypad.show();
   }
 
   async function sendSafeWithDataFrom(paycode: string): Promise<boolean> {
     const userId = await readPref(host, "iduser");
-    const { reply } = await payLegacy(host, {
+    const { reply } = await sendZlk(host, {
       userId,
       address: host.local.get("duifzhangh"),
       note: note.current?.value ?? "",

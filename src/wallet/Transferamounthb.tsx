@@ -8,7 +8,8 @@ import { text } from "../script/keys.ts";
 import { bottomToast, NO_REPLY, toast, webToast } from "../script/ops.ts";
 import { PopupPayPadView, usePopupPayPad } from "../widgets/popup-paypad.tsx";
 import { AmountNoteFields, RecipientCard, useRecipient } from "../widgets/legacy-transfer.tsx";
-import { payLegacy, transmoney } from "./legacy-transfer.ts";
+import { openDealSuccess } from "../widgets/success.tsx";
+import { sendZlk } from "./calls.ts";
 import "./legacy-transfer.css";
 
 /** The chat notice to the friend; its delivery is not awaited. */
@@ -36,7 +37,7 @@ export default function Transferamounthb({ host }: PageProps) {
 
   async function sendSafeWithDataFrom(paycode: string): Promise<void> {
     const qty = amount.current?.value ?? "";
-    const { reply } = await payLegacy(host, {
+    const { reply } = await sendZlk(host, {
       userId: host.local.get("id"),
       address: host.local.get("friendaddress"),
       note: note.current?.value ?? "",
@@ -47,7 +48,7 @@ export default function Transferamounthb({ host }: PageProps) {
     if (!reply) return toast(host, NO_REPLY);
     if (!isOk(reply)) return bottomToast(host, text(reply.reason), 3000);
     successhb(host, qty);
-    transmoney(host);
+    openDealSuccess(host);
   }
 
   return (

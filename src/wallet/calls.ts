@@ -7,7 +7,7 @@ import type { Host } from "../host/types.ts";
 import type { Asset, CurrencyBalance, WalletTx } from "../script/records.ts";
 import { text } from "../script/keys.ts";
 import { isOk, recordOf, rowsOf, type Reply } from "../script/envelope.ts";
-import { ask, type Answer } from "../script/ask.ts";
+import { ask, DEFAULT_TIMEOUT, type Answer } from "../script/ask.ts";
 import { hideprogress, postthisqb, promptinfo, refusal, toast } from "../script/ops.ts";
 import { openShell } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
@@ -70,6 +70,24 @@ export async function zlkHolding(host: Host): Promise<Asset | undefined> {
   if (!reply) return undefined;
   if (!isOk(reply)) return void refusal(host, reply);
   return firstAsset(reply);
+}
+
+/**
+ * sendSafeWithDataFrom: ZLK to an address, its fields in order. The service
+ * sets no limit; a payment that got none would hold its pad for ever, so it
+ * gets the usual one.
+ */
+export function sendZlk(host: Host, o: { userId: unknown; address: unknown; note: string; qty: string; paycode: string }): Promise<Answer> {
+  const fields = {
+    userId: o.userId,
+    address: o.address,
+    ...auth(1, "sendSafeWithDataFrom"),
+    metadata: o.note,
+    "asset.name": ZLK_ASSET,
+    "asset.qty": o.qty,
+    paycode: o.paycode,
+  };
+  return ask(host, { base: urlkzn, method: "sendSafeWithDataFrom", fields, timeout: DEFAULT_TIMEOUT });
 }
 
 /** multiAssets/getCurrencyAddressBalances: every other currency of the member, with its own address. */

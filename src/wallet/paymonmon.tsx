@@ -3,13 +3,10 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
-import { ask } from "../script/ask.ts";
 import { lightStatusBar, refusal } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
-import { urlkzn } from "../script/settings.ts";
-import { auth } from "../script/sign.ts";
 import { amountRefused, TransferForm, type TransferValues } from "../widgets/transfer-form.tsx";
-import { availableText, zlkHolding, ZLK_ASSET } from "./calls.ts";
+import { availableText, sendZlk, zlkHolding } from "./calls.ts";
 
 export default function Paymonmon({ host }: PageProps) {
   const [balance, setBalance] = useState<string>();
@@ -32,16 +29,7 @@ export default function Paymonmon({ host }: PageProps) {
 
   async function sendSafeWithDataFrom(v: TransferValues, paycode: string): Promise<boolean> {
     const userId = await readPref(host, "iduser");
-    const fields = {
-      userId,
-      address: v.address,
-      ...auth(1, "sendSafeWithDataFrom"),
-      metadata: v.note,
-      "asset.name": ZLK_ASSET,
-      "asset.qty": v.amount,
-      paycode,
-    };
-    const { reply } = await ask(host, { base: urlkzn, method: "sendSafeWithDataFrom", fields });
+    const { reply } = await sendZlk(host, { userId, address: v.address, note: v.note, qty: v.amount, paycode });
     if (!reply) return false;
     if (isOk(reply)) return true;
     refusal(host, reply);

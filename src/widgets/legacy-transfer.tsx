@@ -78,7 +78,7 @@ export function AmountNoteFields(props: { label: string; amount: RefObject<HTMLI
     <>
       <div class="lt-amount-label">{props.label}</div>
       <div class="form-row">
-        <input ref={props.amount} class="lt-amount" type="text" inputMode="decimal" name="amount" aria-label={props.label} autocomplete="off" />
+        <input ref={props.amount} class="lt-amount" type="number" inputMode="decimal" name="amount" aria-label={props.label} autocomplete="off" />
       </div>
       <div class="form-row">
         <input ref={props.note} type="text" name="metadata" aria-label="备注" placeholder="添加备注(50字以内)" maxLength={NOTE_LIMIT} autocomplete="off" />

@@ -3,6 +3,7 @@
 import { useEffect } from "preact/hooks";
 import type { Host } from "../host/types.ts";
 import { lightStatusBar } from "../script/ops.ts";
+import { openPage } from "../script/open.ts";
 import "./success.css";
 
 export type SuccessMember =
@@ -34,6 +35,11 @@ const MEMBERS: Record<SuccessMember, Member> = {
   authensuccess: { lines: ["身份信息认证成功。"], light: true, picture: SUCCESS_PICTURE },
   toapplyforsucc: { lines: ["用户较多，客服正在快马加鞭为您审核，请耐心等待！"], light: true, picture: "../image/shenhe.svg", near: true },
 };
+
+/** The end of every transfer road, ZLK, currency, two-step and red packet alike. */
+export function openDealSuccess(host: Host): void {
+  openPage(host, "successfuldeal", "支付成功");
+}
 
 /** Closes every window above `root`, which shows the tabs again. */
 export function close_win(host: Host): void {

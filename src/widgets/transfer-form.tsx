@@ -6,9 +6,9 @@ import { useRef } from "preact/hooks";
 import type { ComponentChildren } from "preact";
 import type { Host } from "../host/types.ts";
 import { toDec } from "../script/numbers.ts";
-import { openPage } from "../script/open.ts";
 import { toast } from "../script/ops.ts";
 import { useSubmit } from "../script/guard.ts";
+import { openDealSuccess } from "./success.tsx";
 import { PayKeypadPanel, usePayKeypad, type KeypadVariant } from "./paykeypad.tsx";
 import "./transfer-form.css";
 
@@ -55,12 +55,8 @@ export function TransferForm(props: TransferFormProps) {
   const amount = useRef<HTMLInputElement>(null);
   const note = useRef<HTMLInputElement>(null);
   const values = (): TransferValues => ({ address: address.current?.value ?? "", amount: amount.current?.value ?? "", note: note.current?.value ?? "" });
-  const keypad = usePayKeypad((paycode) => props.pay(values(), paycode), transmoney);
-
-  /** Both transfers end on the same success page, once the keypad is empty and closed. */
-  function transmoney(): void {
-    openPage(host, "successfuldeal", "支付成功");
-  }
+  // the success page opens once the keypad is empty and closed
+  const keypad = usePayKeypad((paycode) => props.pay(values(), paycode), () => openDealSuccess(host));
 
   function zhantie(): void {
     if (props.lockedAddress !== undefined) return;

@@ -113,6 +113,8 @@ describe("the amount page", () => {
   it("the picture looks the recipient up again; the note holds 50 characters; the amount field has the focus", async () => {
     const p = await amountPage({ getUserInfo: { error: 0, user: { nickName: "小李" } } });
     expect(document.activeElement).toBe(p.input("amount"));
+    // a number field: only a number or nothing gets into it
+    expect(p.input("amount").type).toBe("number");
     expect(p.input("metadata").placeholder).toBe("添加备注(50字以内)");
     expect(p.input("metadata").maxLength).toBe(50);
     await click(p.m.root.querySelector('[aria-label="收款人"]'));
@@ -190,6 +192,7 @@ describe("the red packet", () => {
     const p = await redPacket({ getUserInfo: { error: -1, reason: "系统维护" } });
     expect(p.world.fieldsOf(p.world.requests[0])).toMatchObject({ mobie: FRIEND });
     expect(p.world.toasts).toEqual([]);
+    expect(p.input("amount").type).toBe("number");
     await click(byText(p.m.root, "确认发送", "button"));
     expect(p.world.toasts).toEqual([{ msg: "提示信息：请输入转账数量！", location: "bottom", duration: 2000, by: "Transferamounthb" }]);
     expect(p.m.root.querySelector(".popuppad")).toBeNull();

@@ -74,6 +74,23 @@ describe("older wallet home", () => {
     if (win.name === "urlname") expect(world.windows[0].pageParam).toBeUndefined();
   });
 
+  it("a scanned address reaches the recipient page the scan opened, once, and goes on to the amount page", async () => {
+    const address = "Z92XbLxiuRS6UUai6nJ3cUqsqiMdeXV2XjAaSe";
+    const { m, world } = await open("qianbao", {});
+    await click(byText(m.root, "扫一扫", "span")?.closest("button"));
+    world.scanWith({ content: address });
+    await settle();
+    const opened = world.windows[0].pageParam as { name: string; url: string };
+    const recipient = await mountPage(world, opened.url, { winName: world.windows[0].name, frameName: opened.name });
+    mounted.push(recipient);
+    await settle();
+    const field = recipient.root.querySelector<HTMLTextAreaElement>('[name="address"]')!;
+    expect([field.value, localStorage.getItem("zelkornameID")]).toEqual([address, null]);
+    await click(byText(recipient.root, "下一步", "button"));
+    expect(world.localData.get("duifzhangh")).toBe(address);
+    expect(world.windows.at(-1)).toMatchObject({ name: "Transferamount", pageParam: { name: "Transferamount", url: "Transferamount" } });
+  });
+
   it("a scanner error shows its text; a cancel does nothing", async () => {
     const { m, world } = await open("qianbao", {});
     const scan = () => click(byText(m.root, "扫一扫", "span")?.closest("button"));
