@@ -128,7 +128,7 @@ export function seed(): Db {
       columnAuthor: true,
       balances: {
         ...zlk(A.complete.address, 1000.5, 0.5),
-        btc: { qty: 0.0125, frozenAmout: 0, address: "1EFfHHpGavJDRnDCMWecSspBHVuCQx4Rk8" },
+        btc: { qty: 0.0325, frozenAmout: 0, address: "1EFfHHpGavJDRnDCMWecSspBHVuCQx4Rk8" },
         eth: { qty: 0.5, frozenAmout: 0, address: "0xc658d5190a6129b435d2445a0da7210977c97213" },
         usdt: { qty: 120, frozenAmout: 0, address: "0x6ecf8104f963c1a7a64840b2dedbc2046b784efa" },
       },

@@ -48,7 +48,7 @@ describe("currency balances", () => {
     expect(r.balances[0]).toEqual({
       currency: "btc",
       address: "1EFfHHpGavJDRnDCMWecSspBHVuCQx4Rk8",
-      balances: 0.0125,
+      balances: 0.0325,
       market: expect.any(Number),
       icon: "/__dev/files/icon-btc",
     });
@@ -258,7 +258,7 @@ describe("currency transfers", () => {
     const b = newBackend();
     const r = await sendBtc(b);
     expect(r.error).toBe(0);
-    expect([holding(b, A.complete.userId, "btc").qty, holding(b, A.level1.userId, "btc").qty]).toEqual([0.0015, 0.013]);
+    expect([holding(b, A.complete.userId, "btc").qty, holding(b, A.level1.userId, "btc").qty]).toEqual([0.0215, 0.013]);
     const [out] = await txsOf(b, A.complete.userId, "btc");
     const [inn] = await txsOf(b, A.level1.userId, "btc");
     expect(out).toMatchObject({ txId: r.txId, status: 1, tranType: 0, amount: 0.011 });
@@ -272,7 +272,7 @@ describe("currency transfers", () => {
     ["an unknown destination", { destAddress: "1Outside" }, -603],
     ["the own address", { destAddress: "1EFfHHpGavJDRnDCMWecSspBHVuCQx4Rk8" }, -604],
     ["another member's address as the sender", { fromAddress: "1JARE2farSEcb976dEPVxaY8B2mfSmYvub" }, -609],
-    ["more than held", { amount: "0.0126" }, -606],
+    ["more than held", { amount: "0.0326" }, -606],
     ["no amount", { amount: "abc" }, -605],
     ["an unknown currency", { currency: "doge" }, -607],
     ["paycode in lower case only", { payCode: "", paycode: A.complete.payPassword }, -602],
@@ -280,7 +280,7 @@ describe("currency transfers", () => {
     const b = newBackend();
     const r = await sendBtc(b, fields);
     expect([r.error, typeof r.reason]).toEqual([error, "string"]);
-    expect([holding(b, A.complete.userId, "btc").qty, holding(b, A.level1.userId, "btc").qty]).toEqual([0.0125, 0.002]);
+    expect([holding(b, A.complete.userId, "btc").qty, holding(b, A.level1.userId, "btc").qty]).toEqual([0.0325, 0.002]);
   });
 });
 

@@ -150,13 +150,13 @@ describe("currency transfer", () => {
   it("sends BTC from its currency page with the pay password and shows it in both members' BTC bills", async () => {
     app = await openApp();
     await signIn(app, payer.account, payer.password);
-    await openBtc("0.0125");
+    await openBtc("0.0325");
     await app.frame("btcproperty").getByRole("button", { name: "转账", exact: true }).click();
 
     const form = app.frame("paymonmonbtc");
-    await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("0.0125");
+    await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("0.0325");
     await form.locator('input[name="address"]').fill(payeeBtc);
-    await form.locator('input[name="amount"]').fill("0.011");
+    await form.locator('input[name="amount"]').fill("0.02");
     await form.getByRole("button", { name: "确认", exact: true }).click();
     await expect.poll(() => form.locator(".paykeypad-note").textContent()).toBe("该地址为本钱包地址！");
 
@@ -173,12 +173,12 @@ describe("currency transfer", () => {
     await success.getByRole("button", { name: "完成", exact: true }).click();
     await expect.poll(() => windows().count()).toBe(1);
 
-    await openBtc("0.0015");
-    expect(await firstBill()).toEqual(["钱包地址交易-转出", " - 0.011"]);
+    await openBtc("0.0125");
+    expect(await firstBill()).toEqual(["钱包地址交易-转出", " - 0.02"]);
 
     await signInAsPayee();
-    await openBtc("0.013");
-    expect(await firstBill()).toEqual(["钱包地址交易-转入", " + 0.011"]);
+    await openBtc("0.022");
+    expect(await firstBill()).toEqual(["钱包地址交易-转入", " + 0.02"]);
   });
 });
 

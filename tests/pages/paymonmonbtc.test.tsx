@@ -230,7 +230,7 @@ describe("the currency payment", () => {
     world.prefData.set("iduser", A.complete.userId);
     world.localData.set("currencyaddress", holdingOf(payer, "btc").address);
     await settle();
-    // the demo member holds 0.0125 BTC
+    // the demo member holds 0.0325 BTC
     await f.fill(holdingOf(payee, "btc").address, "0.012");
     await f.confirm();
     await settle();
@@ -242,7 +242,7 @@ describe("the currency payment", () => {
     await f.keys("<<<<<<123456");
     await settle();
     expect(world.windows.map((w) => w.name)).toEqual(["successfuldeal"]);
-    expect([holdingOf(payer, "btc").qty, holdingOf(payee, "btc").qty]).toEqual([0.0005, 0.014]);
-    expect(before).toEqual([0.0125, 0.002]);
+    expect([holdingOf(payer, "btc").qty, holdingOf(payee, "btc").qty]).toEqual([0.0205, 0.014]);
+    expect(before).toEqual([0.0325, 0.002]);
   });
 });
