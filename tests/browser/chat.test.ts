@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
+import { qrPng } from "../../src/host/qr-png.ts";
 import { closeBrowser, openApp, signIn, type App } from "./support.ts";
 
 let apps: App[] = [];
@@ -113,5 +114,21 @@ describe("the older two-step transfer", () => {
     for (const d of zhang.payPassword) await amount.locator(`.paykeypad-key[value="${d}"]`).click();
     await expect.poll(() => a.frame("successfuldeal").locator(".success-line").first().textContent()).toBe("支付成功");
     expect(await newestZlkLine(a)).toEqual(["转账-转出", " - 2ZLK"]);
+  });
+
+  it("starts from the older wallet home's scanner: the scanned address waits on the recipient page once", async () => {
+    const a = await openApp();
+    apps = [a];
+    await signIn(a, zhang.account, zhang.password);
+    await a.page.locator("#dev-screens").click();
+    await a.win("devscreens").locator('[data-dev-page="qianbao"]').click();
+    await a.frame("qianbao").getByRole("button", { name: "扫一扫", exact: true }).click();
+    // no camera on this machine: the scanner reads a chosen picture
+    await a.page.locator(".zk-scan-file").setInputFiles({ name: "code.png", mimeType: "image/png", buffer: Buffer.from(qrPng(li.address, 300)) });
+    const first = a.frame("paymon");
+    await expect.poll(() => first.locator('[name="address"]').inputValue()).toBe(li.address);
+    expect(await a.page.evaluate(() => localStorage.getItem("zelkornameID"))).toBeNull();
+    await first.getByRole("button", { name: "下一步", exact: true }).click();
+    await expect.poll(() => a.frame("Transferamount").locator("[data-testid=recipient-name]").textContent()).toBe("小李");
   });
 });
