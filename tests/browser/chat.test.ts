@@ -98,12 +98,18 @@ describe("one-to-one chat", () => {
 });
 
 describe("the older two-step transfer", () => {
-  it("takes the address, shows its owner masked and pays with the pay password", async () => {
+  /** Signed in as the payer, a page of the development list. */
+  async function fromDevList(page: string): Promise<App> {
     const a = await openApp();
     apps = [a];
     await signIn(a, zhang.account, zhang.password);
     await a.page.locator("#dev-screens").click();
-    await a.win("devscreens").locator('[data-dev-page="paymon"]').click();
+    await a.win("devscreens").locator(`[data-dev-page="${page}"]`).click();
+    return a;
+  }
+
+  it("takes the address, shows its owner masked and pays with the pay password", async () => {
+    const a = await fromDevList("paymon");
     const first = a.frame("paymon");
     await first.locator('[name="address"]').fill(li.address);
     await first.getByRole("button", { name: "下一步", exact: true }).click();
@@ -117,11 +123,7 @@ describe("the older two-step transfer", () => {
   });
 
   it("starts from the older wallet home's scanner: the scanned address waits on the recipient page once", async () => {
-    const a = await openApp();
-    apps = [a];
-    await signIn(a, zhang.account, zhang.password);
-    await a.page.locator("#dev-screens").click();
-    await a.win("devscreens").locator('[data-dev-page="qianbao"]').click();
+    const a = await fromDevList("qianbao");
     await a.frame("qianbao").getByRole("button", { name: "扫一扫", exact: true }).click();
     // no camera on this machine: the scanner reads a chosen picture
     await a.page.locator(".zk-scan-file").setInputFiles({ name: "code.png", mimeType: "image/png", buffer: Buffer.from(qrPng(li.address, 300)) });
