@@ -17,21 +17,26 @@ export default function Activenessg({ host }: PageProps) {
   const [rewards, setRewards] = useState<Reward[]>();
 
   useEffect(() => {
-    void readPref(host, "iduser").then((userId) =>
-      postthisqb(host, "getUserDepositRewardFlowList", { userId, pageNo: 1, pageSize: 15, ...auth(1, "getUserDepositRewardFlowList") }, (ret) => {
-        hideprogress(host);
-        if (!ret) return toast(host, NO_REPLY);
-        if (!isOk(ret)) return refusal(host, ret);
-        setRewards(listOf<Reward>(ret.list));
-      }),
-    );
-    void postthisqb(host, "getDailyTotalActiveness", auth(1, "getDailyTotalActiveness"), (ret) => {
-      hideprogress(host);
-      if (!ret) return toast(host, NO_REPLY);
-      if (!isOk(ret)) return refusal(host, ret);
-      setDays(listOf<DayTotal>(ret.list));
-    });
+    void getUserDepositRewardFlowList();
+    void getDailyTotalActiveness();
   }, []);
+
+  async function getUserDepositRewardFlowList(): Promise<void> {
+    const userId = await readPref(host, "iduser");
+    const { reply } = await postthisqb(host, "getUserDepositRewardFlowList", { userId, pageNo: 1, pageSize: 15, ...auth(1, "getUserDepositRewardFlowList") });
+    hideprogress(host);
+    if (!reply) return toast(host, NO_REPLY);
+    if (!isOk(reply)) return refusal(host, reply);
+    setRewards(listOf<Reward>(reply.list));
+  }
+
+  async function getDailyTotalActiveness(): Promise<void> {
+    const { reply } = await postthisqb(host, "getDailyTotalActiveness", auth(1, "getDailyTotalActiveness"));
+    hideprogress(host);
+    if (!reply) return toast(host, NO_REPLY);
+    if (!isOk(reply)) return refusal(host, reply);
+    setDays(listOf<DayTotal>(reply.list));
+  }
 
   const today = useMemo(() => deposit && todayChart(deposit), [deposit]);
   const dayLine = useMemo(() => days && dayTotalChart(days), [days]);
