@@ -35,8 +35,8 @@ export default function Xiaoxinr({ host }: PageProps) {
   /** A bubble for a message; a body of another type adds nothing. */
   function bubbleOf(m: ChatMessage, side: Bubble["side"], pictureAt: "remotePath" | "thumbnailRemotePath"): Omit<Bubble, "id"> | undefined {
     const avatar = side === "peer" ? peerAvatar : ownAvatar;
-    if (m.body?.type === "text") return { side, avatar, text: String(m.body.text ?? "") };
-    if (m.body?.type === "image") return { side, avatar, picture: String(m.body[pictureAt] ?? "") };
+    if (m.body?.type === "text") return { side, avatar, text: text(m.body.text) };
+    if (m.body?.type === "image") return { side, avatar, picture: text(m.body[pictureAt]) };
     return undefined;
   }
 
