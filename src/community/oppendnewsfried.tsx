@@ -61,11 +61,11 @@ export default function Oppendnewsfried({ host }: PageProps) {
     <ul class="list friends-page">
       {rows.map((r, i) => (
         <li key={i} class="list-item">
-          <span class="grow fr-name">{r.name}</span>
+          <span class="grow friends-name">{r.name}</span>
           {r.agreed ? (
-            <span class="fr-action done">已同意</span>
+            <span class="friends-action done">已同意</span>
           ) : (
-            <button type="button" class="fr-action" onClick={() => void agree(i)}>
+            <button type="button" class="friends-action" onClick={() => void agree(i)}>
               同意
             </button>
           )}

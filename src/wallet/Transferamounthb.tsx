@@ -55,7 +55,7 @@ export default function Transferamounthb({ host }: PageProps) {
       <RecipientCard card={recipient.card} />
       <div class="form">
         <AmountNoteFields label="发送数量" amount={amount} note={note} />
-        <button type="button" class="btn-primary lt-send" onClick={confirm}>
+        <button type="button" class="btn-primary legacy-transfer-send" onClick={confirm}>
           确认发送
         </button>
       </div>
