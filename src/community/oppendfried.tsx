@@ -7,7 +7,7 @@ import { refusal, toast } from "../script/ops.ts";
 import { useSubmit } from "../script/guard.ts";
 import { notSet } from "../script/session.ts";
 import { userOf } from "../script/user.ts";
-import { askFriends, statusOf } from "./friends.ts";
+import { askFriends } from "./friends.ts";
 import "./friends.css";
 
 export default function Oppendfried({ host }: PageProps) {
@@ -26,7 +26,7 @@ export default function Oppendfried({ host }: PageProps) {
       setSent(false);
       return;
     }
-    const status = statusOf(reply.status);
+    const status = text(reply.status);
     if (status === "1") return toast(host, "提示信息：对方已是您的好友！");
     if (status === "0") return toast(host, "提示信息：您已向对方发送过好友请求！");
     setFound(undefined);
