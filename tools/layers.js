@@ -18,7 +18,10 @@ const restrict = (patterns) => ({ "no-restricted-imports": ["error", { patterns 
 export const layers = [
   {
     files: PAGE_FOLDERS.map((f) => `src/${f}/**/*.{ts,tsx}`),
-    rules: restrict(pageModule.map((regex) => ({ regex, message: "A page never imports a page: share through the runtime or a widget." }))),
+    rules: restrict([
+      ...pageModule.map((regex) => ({ regex, message: "A page never imports a page: share through the runtime or a widget." })),
+      { regex: `^\\.\\./(${folders})/`, message: "A helper that several screen folders share lives in the runtime or the widgets." },
+    ]),
   },
   // The development list of screens (src/dev/) is no page of the app: it may
   // run a page folder's helpers (routines that no control reaches), never a page.
