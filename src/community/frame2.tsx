@@ -20,7 +20,7 @@ export default function Frame2({ host }: PageProps) {
   const list = useNewsList(host, { timeout: 5000, testsError: false, pull: true }) ?? [];
   const open = (item: { id: string | number }) => openNewsDetail(host, item.id);
   return (
-    <div class="grow" data-tab-page="2">
+    <div class="frame2" data-tab-page="2">
       <h2 class="frame2-heading">社区服务</h2>
       <div class="frame2-grid">
         {GRID.map((e) => (
