@@ -14,7 +14,7 @@ export const APPEND_DELAY_MS = 1000;
 const END_MARGIN_PX = 50;
 
 export interface PullUpState<T> {
-  /** the items appended so far, in order (an entry may show twice when the list moved between pulls) */
+  /** the items appended so far, in order (without a key, an entry may show twice when the list moved between pulls) */
   items: T[];
   /** the last entry was shown: loading is locked for good */
   noData: boolean;
@@ -23,8 +23,9 @@ export interface PullUpState<T> {
 
 /**
  * The list's engine, without a view: `more()` is the kit's load-more call,
- * ignored while loading or locked. Pages give `load`, which posts the list
- * request and answers the whole list or "again".
+ * ignored while loading or locked; it resolves true when a slice came. Pages
+ * give `load`, which posts the list request and answers the whole list or
+ * "again".
  */
 export function pullUpList<T>(n: number, load: () => Promise<Pull<T>>, onChange: (s: PullUpState<T>) => void, key?: (entry: T) => string) {
   let slices = 0;
@@ -62,7 +63,8 @@ export function pullUpList<T>(n: number, load: () => Promise<Pull<T>>, onChange:
     await new Promise<void>((r) => (timer = setTimeout(r, APPEND_DELAY_MS)));
     if (!alive) return false;
     set({ items: [...state.items, ...built], loading: false });
-    return built.length > 0;
+    // a slice came, even one whose entries were all shown already: the next may follow
+    return true;
   }
 
   return {

@@ -64,6 +64,19 @@ describe("the moments feed", () => {
     expect(items()).toEqual(["a1", "a2", "a3", "a4", "a5"]);
   });
 
+  it("a slice made only of articles already shown still lets the next slice follow while the end is in view", async () => {
+    let calls = 0;
+    const fresh = [article(11), article(12), article(13), article(14)];
+    await open("frame1", {
+      getArticleList: () => ({ error: 0, articles: calls++ === 0 ? articles(4).concat(article(5)) : [...fresh, ...articles(5)] }),
+    });
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1000);
+    // the second slice (positions 4-7) is a1..a4 again, all skipped; the third holds a5 and locks
+    expect(items()).toEqual(["a1", "a2", "a3", "a4", "a5"]);
+    expect(sent("getArticleList")).toHaveLength(3);
+    expect(page.root.querySelector(".pullup-nodata")).not.toBeNull();
+  });
+
   it("a reply without its list is an empty list, and no reply asks for the same slice at the next pull", async () => {
     let calls = 0;
     await open("frame1", { getArticleList: () => (calls++ === 1 ? "none" : { error: 0, articles: articles(6) }) });
