@@ -279,12 +279,15 @@ describe("the older feeds", () => {
     expect(sent("getArticleList")).toHaveLength(2);
   });
 
-  it("frame00 shows five articles a pull and shows a refusal", async () => {
+  it("frame00 shows five articles a pull, each at once, releasing 1000 ms after the reply, and shows a refusal", async () => {
     await open("frame00", { getArticleList: { error: 0, articles: articles(7) } });
-    await vi.advanceTimersByTimeAsync(1000);
     expect(items()).toHaveLength(5);
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.root.querySelector(".pullup-loading")).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(990);
+    expect(sent("getArticleList")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(10);
     expect(items()).toHaveLength(7);
+    expect(sent("getArticleList")).toHaveLength(2);
     page.unmount();
     await open("frame00", { getArticleList: { error: -2, reason: "维护中" } });
     expect(world.lastToast()).toBe("错误信息：维护中");
