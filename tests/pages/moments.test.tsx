@@ -5,6 +5,8 @@ import { answered } from "../helpers/forms.ts";
 import { onFakeTimeouts } from "../helpers/timers.ts";
 import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
+import { tologin, viewwalletinfo } from "../../src/community/account-closed.ts";
+import { auth } from "../../src/script/sign.ts";
 
 let world: FakeWorld;
 let page: Mounted;
@@ -265,6 +267,46 @@ describe("tipping on the development back end", () => {
     expect([zlk(A.complete.userId), zlk(A.level1.userId)]).toEqual([997.5, 91.88]);
     expect(backend.db.assets.zlkBills[A.level1.userId][0]).toMatchObject({ type: 1, qty: 3 });
     expect(backend.db.assets.zlkBills[A.complete.userId][0]).toMatchObject({ type: 0, qty: 3 });
+  });
+});
+
+describe("the closed-account routines that nothing calls", () => {
+  const hostOf = (answers: Record<string, Answer>) => {
+    world = scriptedWorld(answers);
+    world.prefData.set("iduser", "u-9");
+    return world.host({ pageName: "frame00" });
+  };
+  const loginFrames = () => world.frames.filter((f) => f.name === "login");
+
+  it("tologin: the titled one-button notice; a tap outside closes it, 确定 leads to the login", async () => {
+    const host = hostOf({});
+    tologin(host);
+    expect(world.lastDialog()).toMatchObject({ kind: "dialogBox", style: "titled", title: " 提示", msg: "您的账号已注销，请重新登录！", buttons: ["确定"] });
+    world.lastDialog()!.tapOutside();
+    expect([world.dialogs, loginFrames()]).toEqual([[], []]);
+    tologin(host);
+    world.lastDialog()!.answer(1);
+    expect(loginFrames()).toHaveLength(1);
+    // the gate's listener: a login brings the busy indicator
+    host.sendEvent("loginsuc", {});
+    await answered();
+    expect(world.progressShows).toBe(1);
+  });
+
+  it.each([
+    ["-810 tells the closed account and leads to the login", { error: -810, reason: "x" }, 1],
+    ["0 does nothing", { error: 0 }, 0],
+    ["another refusal does nothing", { error: -1, reason: "x" }, 0],
+    ["no reply does nothing", "none", 0],
+  ] as Array<[string, Answer, number]>)("viewwalletinfo: %s", async (_n, reply, closed) => {
+    const host = hostOf({ viewWaletInfo: reply });
+    void viewwalletinfo(host);
+    await answered();
+    const r = sent("viewWaletInfo")[0];
+    expect([r.url, world.fieldsOf(r), r.timeout]).toEqual(["/wallet/app/api/viewWaletInfo", { userId: "u-9", ...auth(1, "viewWaletInfo") }, 60000]);
+    expect(world.dialogs.map((d) => [d.kind, d.title, d.msg, d.buttons])).toEqual(closed ? [["alert", "提示", "您的账号已注销，请重新登录！", ["确定"]]] : []);
+    world.lastDialog()?.answer(1);
+    expect(loginFrames()).toHaveLength(closed);
   });
 });
 
