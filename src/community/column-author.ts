@@ -2,7 +2,7 @@
 // itself, the profile completion's opener and the level check before applying.
 import type { Host } from "../host/types.ts";
 import { isOk } from "../script/envelope.ts";
-import { openShell } from "../script/open.ts";
+import { openPage, openShell } from "../script/open.ts";
 import { refusal, toast } from "../script/ops.ts";
 import { URLLcs } from "../script/settings.ts";
 import { accountRecord, levelOf, userOf } from "../script/user.ts";
@@ -16,7 +16,7 @@ function toapplyforsucc(host: Host): void {
 }
 
 function authen(host: Host): void {
-  openShell(host, { win: "authen", title: "身份管理", frame: "authen", url: "authen", data: {} });
+  openPage(host, "authen", "身份管理");
 }
 
 /** The application of the application screen; an incomplete profile leads to the security centre. */
