@@ -19,6 +19,7 @@ import { build, preview } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumPath } from "../tests/browser/support.ts";
 
+
 const root = resolve(import.meta.dirname, "..");
 const outDir = join(root, "bench/out/dist");
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -69,17 +70,21 @@ const PROBE = `(() => {
   try { top = window.top; void top.document; } catch { return; }
   if (top === window) { window.__benchMarks = []; return; }
   const SELECTORS = [".login", ".dqianbao", "[data-tab-page]", "[data-blank]"];
-  const el = window.frameElement;
-  const name = el ? (el.dataset.frame || el.dataset.win || "") : "";
   const seen = new Set();
+  // painted and shown: a frame started hidden counts from when it shows
+  const mark = (sel) => {
+    const el = window.frameElement;
+    if (el && (el.getClientRects().length === 0 || top.getComputedStyle(el).visibility !== "visible")) return requestAnimationFrame(() => mark(sel));
+    setTimeout(() => {
+      const t = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
+      top.__benchMarks.push({ name: el ? el.dataset.frame || el.dataset.win || "" : "", sel, t });
+    }, 0);
+  };
   const check = () => {
     for (const sel of SELECTORS) {
       if (seen.has(sel) || !document.querySelector(sel)) continue;
       seen.add(sel);
-      requestAnimationFrame(() => setTimeout(() => {
-        const t = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-        top.__benchMarks.push({ name, sel, t });
-      }, 0));
+      requestAnimationFrame(() => mark(sel));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -93,6 +98,12 @@ const WAIT_MARK = `(name, sel, after) => new Promise((done) => {
   };
   look();
 })`;
+
+/** An opening of a shell window, as the window openers make it. */
+function openShellWin(win: string, frame: string, url: string): string {
+  const o = { name: win, url: "all_win", pageParam: { title: "测量", name: frame, url, data: {} } };
+  return `() => window.__zkEngine.openWin(${JSON.stringify(o)})`;
+}
 
 // Starts an action at a random point of the display frame; answers its start time.
 const AT_RANDOM_POINT = `(act) => new Promise((done) => requestAnimationFrame(() => setTimeout(() => {
@@ -161,7 +172,7 @@ async function windowOpens(page: Page): Promise<Figure[]> {
   const open = (win: string, frame: string | undefined, url: string) =>
     frame === undefined
       ? `() => window.__zkEngine.openWin({ name: ${JSON.stringify(win)}, url: "__blank" })`
-      : `() => window.__zkEngine.openWin({ name: ${JSON.stringify(win)}, url: "all_win", pageParam: { title: "测量", name: ${JSON.stringify(frame)}, url: ${JSON.stringify(url)}, data: {} } })`;
+      : openShellWin(win, frame, url);
   const close = (win: string) => page.evaluate(`window.__zkEngine.closeWin(${JSON.stringify(win)})`);
   const blank = async () => {
     const ms = await timed(page, open("bench_blank", undefined, "__blank"), "bench_blank", "[data-blank]");
@@ -248,12 +259,7 @@ async function memory(browser: Browser, url: string): Promise<Figure> {
     for (let i = 0; i < 10; i++) {
       const win = `bench_mem_${i}`;
       if (shell)
-        await timed(
-          page,
-          `() => window.__zkEngine.openWin({ name: "${win}", url: "all_win", pageParam: { title: "测量", name: "benchm_${i}", url: "user/login", data: {} } })`,
-          `benchm_${i}`,
-          ".login",
-        );
+        await timed(page, openShellWin(win, `benchm_${i}`, "user/login"), `benchm_${i}`, ".login");
       else await timed(page, `() => window.__zkEngine.openWin({ name: "${win}", url: "__blank" })`, win, "[data-blank]");
     }
     // the windows' slide-in ends before the reading

@@ -18,6 +18,7 @@ import type {
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
+import { isShellPage, shellContent, TITLE_BAR_HEIGHT } from "../script/open.ts";
 import { CameraStandIn } from "./modules-accounts.ts";
 import { WalletModules } from "./modules-wallet.ts";
 
@@ -173,6 +174,9 @@ export class Engine {
       ? this.makeCtx(outsideAddress(o.url, o.pageParam), o.name, undefined, {}, box, true)
       : this.makeCtx(o.url, o.name, undefined, o.pageParam ?? {}, box);
     if (o.outside) el.appendChild(this.ui.outsideBar(() => this.closeWin(o.name)));
+    // A shell's title bar has a fixed height, so its content page starts
+    // beside it, hidden until the shell opens that frame itself.
+    else if (isShellPage(o.url) && o.pageParam?.url) this.openFrame(win.main, shellContent(o.pageParam, SAFE_TOP + TITLE_BAR_HEIGHT), true);
   }
 
   private removeWin(w: Win): void {
@@ -207,13 +211,15 @@ export class Engine {
     else box.style.height = `${r.h}px`;
   }
 
-  openFrame(caller: Ctx, o: OpenFrameOptions): void {
+  /** `hidden`: started ahead of its page's own opening, which shows it. */
+  openFrame(caller: Ctx, o: OpenFrameOptions, hidden = false): void {
     const w = this.winOf(caller);
     if (!w) return;
     const old = w.frames.get(o.name);
     // One frame of a name: an open one is raised, reopened only when asked or when it shows another page.
     if (old && !o.reload && old.pageName === o.url && JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {})) {
       old.box.style.zIndex = String(++w.z);
+      old.box.style.visibility = "";
       this.place(old.box, o.rect);
       return;
     }
@@ -222,6 +228,7 @@ export class Engine {
     box.className = "zk-box";
     box.style.zIndex = String(++w.z);
     box.style.background = o.bgColor ?? "#fff";
+    if (hidden) box.style.visibility = "hidden";
     this.place(box, o.rect);
     w.el.appendChild(box);
     w.frames.set(o.name, this.makeCtx(o.url, w.name, o.name, o.pageParam ?? {}, box));

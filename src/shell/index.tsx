@@ -1,6 +1,6 @@
 // The root window: title bar, four tabs and the frame group between them;
 // it also brings the app back to the login after a logout.
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { auth } from "../script/sign.ts";
@@ -91,9 +91,13 @@ export default function Index({ host }: PageProps) {
     });
   }
 
-  useEffect(() => {
+  // before the first paint: the tab page need not wait for it
+  useLayoutEffect(() => {
     host.setStatusBarStyle({ style: "light" });
     funIniGroup();
+    // Signed out, the home tab's gate opens the login frame as soon as it
+    // starts; asked for now, it loads beside the tab page, and the gate finds it open.
+    if (host.local.get("id") === undefined) openlogin(host);
     exitApp(host, "泽柯社区");
     closelogout();
   }, []);

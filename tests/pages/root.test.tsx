@@ -49,11 +49,12 @@ describe("root window", () => {
   });
 
   it.each([0, 1, 2, 3])("on logout from tab %i: store cleared, tab 0 reloaded and marked, login frame 300 ms later", async (from) => {
-    const { world, m, tab } = await root();
+    const signedIn = createFakeWorld();
+    signedIn.localData.set("id", "u");
+    const { world, m, tab } = await root(signedIn);
     if (from !== 0) await click(tab(from));
     vi.useFakeTimers();
     const sender = world.host({ pageName: "frame3" });
-    sender.local.set("id", "u");
     sender.sendEvent("logout", { key1: "logout" });
     await vi.advanceTimersByTimeAsync(1);
     expect(world.localData.size).toBe(0);
