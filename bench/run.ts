@@ -61,40 +61,42 @@ function writeBaselinePages(): void {
   writeFileSync(join(outDir, "bench-empty-frame.html"), `${head}<body><div data-blank=""></div></body></html>`);
 }
 
-// Plain text, run in every document before its own scripts (the test
-// runner's transform would add helpers the pages lack). A document that shows
-// one of the probed elements marks, in the top page, the time of the paint
-// after it: the next animation frame, then the task after that frame.
+// Plain text, run in the top document before its own scripts (the test
+// runner's transform would add helpers the pages lack). Each animation frame
+// it looks into every shown iframe for the probed elements: one found there
+// is painted in this frame, whose end (the next task) is its mark. Same-origin
+// frames share the top's frames, so nothing is seen late.
 const PROBE = `(() => {
-  let top;
-  try { top = window.top; void top.document; } catch { return; }
-  if (top === window) { window.__benchMarks = []; return; }
+  if (window.top !== window) return;
+  window.__benchMarks = [];
   const SELECTORS = [".login", ".dqianbao", "[data-tab-page]", "[data-blank]"];
-  const seen = new Set();
-  // painted and shown: a frame started hidden counts from when it shows
-  const mark = (sel) => {
-    const el = window.frameElement;
-    if (el && (el.getClientRects().length === 0 || top.getComputedStyle(el).visibility !== "visible")) return requestAnimationFrame(() => mark(sel));
-    setTimeout(() => {
-      const t = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-      top.__benchMarks.push({ name: el ? el.dataset.frame || el.dataset.win || "" : "", sel, t });
-    }, 0);
-  };
-  const check = () => {
-    for (const sel of SELECTORS) {
-      if (seen.has(sel) || !document.querySelector(sel)) continue;
-      seen.add(sel);
-      requestAnimationFrame(() => mark(sel));
+  const seen = new WeakMap();
+  const scan = () => {
+    for (const f of document.querySelectorAll("iframe")) {
+      const d = f.contentDocument;
+      if (!d || f.getClientRects().length === 0 || getComputedStyle(f).visibility !== "visible") continue;
+      let s = seen.get(d);
+      if (!s) seen.set(d, (s = new Set()));
+      for (const sel of SELECTORS) {
+        if (s.has(sel) || !d.querySelector(sel)) continue;
+        s.add(sel);
+        const name = f.dataset.frame || f.dataset.win || "";
+        setTimeout(() => window.__benchMarks.push({ name, sel, t: performance.now() }), 0);
+      }
     }
+    requestAnimationFrame(scan);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  requestAnimationFrame(scan);
 })();`;
 
 // Run in the device page: waits for the mark of a frame after a time.
-const WAIT_MARK = `(name, sel, after) => new Promise((done) => {
+const WAIT_MARK = `(name, sel, after) => new Promise((done, fail) => {
+  const until = performance.now() + 10000;
   const look = () => {
     const m = window.__benchMarks.find((x) => x.name === name && x.sel === sel && x.t > after);
-    if (m) done(m.t); else setTimeout(look, 2);
+    if (m) done(m.t);
+    else if (performance.now() > until) fail(new Error("no mark of " + name + " " + sel + " after " + after + ": " + JSON.stringify(window.__benchMarks)));
+    else setTimeout(look, 2);
   };
   look();
 })`;
@@ -294,12 +296,16 @@ async function main(): Promise<void> {
   });
   const figures: Figure[] = [];
   try {
+    process.stderr.write("start-up…\n");
     figures.push(await startup(browser, url, new URL("bench-empty.html", url).href));
     const page = await newApp(browser, url);
     await waitMark(page, "login", ".login", 0);
+    process.stderr.write("window opens…\n");
     figures.push(...(await windowOpens(page)));
+    process.stderr.write("tab switches…\n");
     figures.push(...(await tabSwitches(page)));
     await page.context().close();
+    process.stderr.write("memory…\n");
     figures.push(await memory(browser, url));
   } finally {
     await browser.close();

@@ -5,9 +5,9 @@ import { createPageHost } from "./host/page-host.ts";
 import type { Engine } from "./host/engine.ts";
 import type { Host } from "./host/types.ts";
 import { loadPage, type PageModule } from "./pages.ts";
+import type { SpareWindow } from "./host/spares.ts";
 
 const engine = (window.parent as Window & { __zkEngine?: Engine }).__zkEngine;
-const ctx = engine?.ctx(Number(new URLSearchParams(location.search).get("ctx")));
 const app = document.getElementById("app")!;
 
 /**
@@ -28,7 +28,8 @@ function Missing({ host }: { host: Host }) {
   );
 }
 
-async function main(): Promise<void> {
+async function main(ctxId: number): Promise<void> {
+  const ctx = engine?.ctx(ctxId);
   if (!engine || !ctx) return;
   const host = createPageHost(engine, ctx);
   let mod: PageModule | undefined;
@@ -44,4 +45,7 @@ async function main(): Promise<void> {
   render(<Page host={host} />, app);
 }
 
-void main();
+// A page started as a spare learns its context when a window or frame takes it.
+const given = new URLSearchParams(location.search).get("ctx") ?? window.frameElement?.getAttribute("data-ctx");
+if (given) void main(Number(given));
+else (window as SpareWindow).__zkStart = (id) => void main(id);

@@ -21,6 +21,7 @@ import { SAFE_TOP } from "./constants.ts";
 import { isShellPage, shellContent, TITLE_BAR_HEIGHT } from "../script/open.ts";
 import { CameraStandIn } from "./modules-accounts.ts";
 import { WalletModules } from "./modules-wallet.ts";
+import { SparePages } from "./spares.ts";
 
 const PREF_PREFIX = "zk.pref.";
 
@@ -82,6 +83,7 @@ export class Engine {
   readonly camera: CameraStandIn;
   /** modules of the wallet screens: clipboard, QR, album, WeChat share */
   readonly wallet: WalletModules;
+  private readonly spares: SparePages;
 
   constructor(
     private readonly screen: HTMLElement,
@@ -97,6 +99,7 @@ export class Engine {
     }
     this.deviceId = id;
     this.camera = new CameraStandIn(screen);
+    this.spares = new SparePages(screen, pageUrl);
   }
 
   // ---- contexts ----
@@ -119,7 +122,8 @@ export class Engine {
       onRefresh: undefined,
     };
     this.ctxs.set(ctx.id, ctx);
-    const f = document.createElement("iframe");
+    const spare = outside ? undefined : this.spares.take(box);
+    const f = spare ?? document.createElement("iframe");
     f.className = "zk-view";
     f.dataset.page = pageName;
     if (frameName !== undefined) f.dataset.frame = frameName;
@@ -129,11 +133,13 @@ export class Engine {
       f.setAttribute("sandbox", "allow-scripts allow-forms");
       f.setAttribute("referrerpolicy", "no-referrer");
       f.src = pageName;
+    } else if (spare) {
+      this.spares.hand(spare, ctx.id);
     } else {
       f.src = `${this.pageUrl}?ctx=${ctx.id}`;
     }
     ctx.iframe = f;
-    box.appendChild(f);
+    if (!spare) box.appendChild(f);
     return ctx;
   }
 
