@@ -24,6 +24,8 @@ const root = resolve(import.meta.dirname, "..");
 const outDir = join(root, "bench/out/dist");
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const MEMORY_ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS ?? 5);
+/** BENCH_ONLY=startup,windows,tabs,memory measures only those (for a quick look; the figures are of full runs) */
+const only = new Set((process.env.BENCH_ONLY ?? "startup,windows,tabs,memory").split(","));
 
 interface ManifestEntry {
   file: string;
@@ -296,17 +298,13 @@ async function main(): Promise<void> {
   });
   const figures: Figure[] = [];
   try {
-    process.stderr.write("start-up…\n");
-    figures.push(await startup(browser, url, new URL("bench-empty.html", url).href));
+    if (only.has("startup")) figures.push(await startup(browser, url, new URL("bench-empty.html", url).href));
     const page = await newApp(browser, url);
     await waitMark(page, "login", ".login", 0);
-    process.stderr.write("window opens…\n");
-    figures.push(...(await windowOpens(page)));
-    process.stderr.write("tab switches…\n");
-    figures.push(...(await tabSwitches(page)));
+    if (only.has("windows")) figures.push(...(await windowOpens(page)));
+    if (only.has("tabs")) figures.push(...(await tabSwitches(page)));
     await page.context().close();
-    process.stderr.write("memory…\n");
-    figures.push(await memory(browser, url));
+    if (only.has("memory")) figures.push(await memory(browser, url));
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));

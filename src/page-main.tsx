@@ -46,6 +46,12 @@ async function main(ctxId: number): Promise<void> {
 }
 
 // A page started as a spare learns its context when a window or frame takes it.
-const given = new URLSearchParams(location.search).get("ctx") ?? window.frameElement?.getAttribute("data-ctx");
+const query = new URLSearchParams(location.search);
+const given = query.get("ctx") ?? window.frameElement?.getAttribute("data-ctx");
 if (given) void main(Number(given));
-else (window as SpareWindow).__zkStart = (id) => void main(id);
+else {
+  (window as SpareWindow).__zkStart = (id) => void main(id);
+  // a spare for a page the start shows loads it ahead
+  const warm = query.get("warm");
+  if (warm) void loadPage(warm);
+}

@@ -85,9 +85,11 @@ export class Engine {
   readonly wallet: WalletModules;
   private readonly spares: SparePages;
 
+  /** `startPages`: pages the start shows, loaded ahead beside the first window's */
   constructor(
     private readonly screen: HTMLElement,
     private readonly pageUrl = "html/page.html",
+    startPages: readonly string[] = [],
   ) {
     this.ui = new NativeUi(screen, SAFE_TOP);
     this.wallet = new WalletModules(screen, this.ui);
@@ -99,7 +101,7 @@ export class Engine {
     }
     this.deviceId = id;
     this.camera = new CameraStandIn(screen);
-    this.spares = new SparePages(screen, pageUrl);
+    this.spares = new SparePages(screen, pageUrl, startPages);
   }
 
   // ---- contexts ----
@@ -122,7 +124,7 @@ export class Engine {
       onRefresh: undefined,
     };
     this.ctxs.set(ctx.id, ctx);
-    const spare = outside ? undefined : this.spares.take(box);
+    const spare = outside ? undefined : this.spares.take(box, pageName);
     const f = spare ?? document.createElement("iframe");
     f.className = "zk-view";
     f.dataset.page = pageName;

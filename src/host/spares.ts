@@ -12,9 +12,11 @@ export class SparePages {
   private readonly shelf: HTMLElement | undefined;
   private refilling = false;
 
+  /** `warm`: pages the first spares load ahead, each in one (the pages a start shows) */
   constructor(
     screen: HTMLElement,
     private readonly pageUrl: string,
+    warm: readonly string[] = [],
     private readonly count = 2,
   ) {
     if (!screen.isConnected || typeof (screen as Movable).moveBefore !== "function") return;
@@ -22,23 +24,29 @@ export class SparePages {
     this.shelf.className = "zk-spares";
     this.shelf.hidden = true;
     screen.appendChild(this.shelf);
+    for (const page of warm) this.add(page);
     this.fill();
+  }
+
+  private add(warm?: string): void {
+    const f = document.createElement("iframe");
+    f.className = "zk-view";
+    f.src = warm === undefined ? this.pageUrl : `${this.pageUrl}?warm=${encodeURIComponent(warm)}`;
+    if (warm !== undefined) f.dataset.warm = warm;
+    this.shelf!.appendChild(f);
+    this.pool.push(f);
   }
 
   private fill(): void {
     this.refilling = false;
-    while (this.shelf && this.pool.length < this.count) {
-      const f = document.createElement("iframe");
-      f.className = "zk-view";
-      f.src = this.pageUrl;
-      this.shelf.appendChild(f);
-      this.pool.push(f);
-    }
+    while (this.shelf && this.pool.length < this.count) this.add();
   }
 
-  /** A spare moved into `box`, or none. */
-  take(box: HTMLElement): HTMLIFrameElement | undefined {
-    const f = this.pool.shift();
+  /** A spare for that page moved into `box`: one that loaded it ahead, else a plain one, or none. */
+  take(box: HTMLElement, page: string): HTMLIFrameElement | undefined {
+    let at = this.pool.findIndex((s) => s.dataset.warm === page);
+    if (at < 0) at = this.pool.findIndex((s) => s.dataset.warm === undefined);
+    const f = this.pool.splice(Math.max(at, 0), 1)[0];
     if (!f) return undefined;
     try {
       (box as Movable).moveBefore!(f, null);
