@@ -54,4 +54,6 @@ else {
   // a spare for a page the start shows loads it ahead
   const warm = query.get("warm");
   if (warm) void loadPage(warm);
+  // the runtime nearly every page uses, ready before the page asks for it
+  else void Promise.all([import("preact/hooks"), import("./script/ops.ts"), import("./script/open.ts"), import("./script/session.ts"), import("./script/sign.ts"), import("./widgets/shell.tsx")]);
 }
