@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
 import type { SvgNode } from "./src/widgets/svg.ts";
+import { missingForProduction } from "./src/data/settings.ts";
 
 const root = import.meta.dirname;
 const imageDir = resolve(root, "src/image");
@@ -94,8 +95,29 @@ function devBackend(): Plugin {
   };
 }
 
+/**
+ * A production build refuses to finish without the services' bases and key
+ * pairs. `npm start`, the tests and the bench (built in mode "bench") keep the
+ * development values.
+ */
+export function productionSettings(): Plugin {
+  return {
+    name: "zk-production-settings",
+    apply: "build",
+    configResolved(config) {
+      if (config.mode !== "production") return;
+      const missing = missingForProduction(config.env);
+      if (missing.length > 0)
+        throw new Error(
+          `The production build needs the service bases and key pairs. Not set: ${missing.join(", ")}. ` +
+            "Set them in the environment or in .env.production.local (see README).",
+        );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preact(), svgComponents(), images(), devBackend()],
+  plugins: [preact(), svgComponents(), images(), devBackend(), productionSettings()],
   publicDir: false,
   // one cache per checkout, so worktrees that share node_modules do not collide
   cacheDir: resolve(root, ".vite"),

@@ -288,9 +288,10 @@ async function memory(browser: Browser, url: string): Promise<Figure> {
 }
 
 async function main(): Promise<void> {
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
+  // mode "bench": a production bundle with the development settings and the empty page
+  await build({ root, mode: "bench", logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
   writeBaselinePages();
-  const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+  const server = await preview({ root, mode: "bench", logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
   const url = server.resolvedUrls!.local[0];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -6,6 +6,7 @@ import { findMemberByAccount, findMemberById, type Db } from "./db.ts";
 import { routes as allRoutes } from "./methods/index.ts";
 import { E, type Ctx, type FieldValue, type Reply, type Route, type ServiceName, type UploadedFile } from "./route.ts";
 import { FILES_PATH, seed } from "./seed.ts";
+import { EXCHANGE_PATH, exchangeQuote } from "./exchange.ts";
 
 export type { Db, Member, Holding, UserRecord, LoginReplyFields } from "./db.ts";
 export type { Ctx, Reply, Route, ServiceName } from "./route.ts";
@@ -40,6 +41,8 @@ export interface FailOptions {
 
 export interface Backend {
   call(c: Call): Promise<Outcome>;
+  /** a plain GET of the outside exchange's quote service (the setting VITE_EXCHANGE_HOST) */
+  get(url: string): Promise<Outcome>;
   /** every call received, in order */
   calls: RecordedCall[];
   /** codes "sent" by validateCode; never part of a reply */
@@ -83,6 +86,11 @@ function bareName(method: string): string {
 export function basePath(base: string): string {
   const path = /^[a-z]+:\/\//i.test(base) ? new URL(base).pathname : base;
   return path.endsWith("/") ? path : path + "/";
+}
+
+/** The quote service's path under the exchange host. */
+export function exchangePath(settings: Settings): string {
+  return basePath(settings.VITE_EXCHANGE_HOST).slice(0, -1) + EXCHANGE_PATH;
 }
 
 function describe(v: FieldValue): string {
@@ -216,8 +224,24 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     }
   }
 
+  /** The exchange quote, recorded and failed like a call (service "exchange", method by its last path part). */
+  async function get(url: string): Promise<Outcome> {
+    const u = new URL(url, "http://dev.invalid");
+    const at = u.pathname.lastIndexOf("/");
+    const method = u.pathname.slice(at + 1);
+    const query = [...u.searchParams];
+    calls.push({ service: "exchange", method, pair: null, fieldNames: query.map(([k]) => k), fields: Object.fromEntries(query) });
+    const failure = takeFailure("exchange", method);
+    if (failure?.mode === "hang") return "hang";
+    if (failure?.mode === "nonjson") return { status: 200, body: "<html>oops</html>" };
+    if (failure) return JSON_REPLY(200, { error: failure.opts.error ?? -1, reason: failure.opts.reason ?? "服务暂不可用" });
+    if (u.pathname !== exchangePath(settings)) return JSON_REPLY(404, { error: E.UNKNOWN_METHOD, reason: "unknown method" });
+    return exchangeQuote(u.searchParams, now());
+  }
+
   return {
     call,
+    get,
     calls,
     sentCodes,
     db,

@@ -1,49 +1,15 @@
 // The in-memory state of the development back end and the record shapes the
 // services hand out. Everything here is plain data so tests can read and
 // change it directly through `backend.db`.
-import { createHash } from "node:crypto";
-import type { AssetsState } from "./seed-assets.ts";
+export type { Holding, Level, Member, StoredFile } from "./member.ts";
+export { userIdFor, walletAddress } from "./member.ts";
+import type { AssetsState } from "./assets-state.ts";
+import type { Level, Member, StoredFile } from "./member.ts";
 import type { ExchangeState } from "./methods/exchange-state.ts";
-
-export type Level = 0 | 1 | 2 | 3;
-
-/** One currency held by a member; keyed by the lower-case code in `Member.balances`. */
-export interface Holding {
-  qty: number;
-  frozenAmout: number;
-  /** the member's receiving address for this currency */
-  address: string;
-}
-
-export interface Member {
-  userId: string;
-  /** the account text: a phone number or an e-mail address */
-  userName: string;
-  /** e-mail on file (the account itself for e-mail accounts) */
-  email: string | null;
-  /** bound phone number; `bindMobie` of the user record */
-  mobie: string | null;
-  areaCode: string;
-  password: string;
-  /** the six-digit pay password that transfers check; set by resetPaycode */
-  payPassword: string | null;
-  activated: boolean;
-  /** a cancelled account still exists but its wallet answers -810 */
-  cancelled: boolean;
-  level: Level;
-  columnAuthor: boolean;
-  inviteCode: number;
-  realName: string | null;
-  idCard: string | null;
-  idCardImg: string | null;
-  nickName: string | null;
-  portrait: string | null;
-  /** own ZLK address, the same as balances.zlk.address */
-  address: string;
-  parentId: string | null;
-  permission: string | null;
-  balances: Record<string, Holding>;
-}
+import type { EarningsState } from "./methods/earnings-state.ts";
+import type { NewsState } from "./methods/news-state.ts";
+import type { FriendsState } from "./seed-friends.ts";
+import type { MomentsState } from "./methods/moments-state.ts";
 
 export interface CodeEntry {
   to: string;
@@ -51,11 +17,6 @@ export interface CodeEntry {
   code: string;
   sentAt: number;
   used: boolean;
-}
-
-export interface StoredFile {
-  type: string;
-  bytes: Uint8Array;
 }
 
 export interface Db {
@@ -79,6 +40,14 @@ export interface Db {
   assets: AssetsState;
   /** flash exchange (day's quota, WeChat Pay orders) and the market list */
   exchange: ExchangeState;
+  /** mining machines, the safekeeping box, activeness and fixed-term holdings */
+  earnings: EarningsState;
+  /** news items of every kind, and the ballots of the community vote */
+  news: NewsState;
+  /** friendships, friend invitations and the chat relay */
+  friends: FriendsState;
+  /** articles, likes, tips and column-author applications */
+  moments: MomentsState;
 }
 
 /** The `user` record of isUserExist, getUserInfo and getUser. */
@@ -181,22 +150,4 @@ export function findMemberByAccount(db: Db, account: string, areaCode = ""): Mem
 /** The texts a code may have been sent to for this member. */
 export function codeTargetsOf(m: Member): string[] {
   return [m.userName, m.email, m.mobie].filter((t): t is string => !!t);
-}
-
-const BASE58 = "123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz";
-
-/** A ZLK-style address ("Z" and base58), 37 or 38 characters, fixed per seed text. */
-export function walletAddress(seedText: string, length: 37 | 38 = 38): string {
-  let n = BigInt("0x" + createHash("sha256").update("zlk-address:" + seedText).digest("hex"));
-  let out = "";
-  while (n > 0n) {
-    out = BASE58[Number(n % 58n)] + out;
-    n /= 58n;
-  }
-  return ("Z" + out.padStart(length, "1")).slice(0, length);
-}
-
-/** A 32-hex user id, fixed per seed text. */
-export function userIdFor(seedText: string): string {
-  return createHash("md5").update("zeke-member:" + seedText).digest("hex");
 }

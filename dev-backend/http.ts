@@ -3,12 +3,13 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Backend, FailMode, FieldValue, Outcome } from "./app.ts";
 import { basePath } from "./app.ts";
 import { FILES_PATH } from "./seed.ts";
+import { CONTROL_PREFIX, fromApp } from "./origins.ts";
 import { serveOutside } from "./outside.ts";
 import { wechatPayServer } from "./methods/exchange.ts";
+import { chatRelayCall, RELAY_PATH } from "./methods/friends-chat.ts";
 
 const JSON_TYPE = "application/json; charset=utf-8";
 const SERVICE_PREFIXES = ["/wallet/", "/main/", "/community/", "/account/"];
-const DEV_PREFIX = "/__dev/";
 
 /** The largest request body taken: far above a phone's photo, far below what would strain the server. */
 export const BODY_LIMIT = 16 * 1024 * 1024;
@@ -103,10 +104,27 @@ async function serviceCall(backend: Backend, req: IncomingMessage, res: ServerRe
   answer(req, res, await backend.call({ path, fields }));
 }
 
+/** The chat stand-in holds members' messages: like the controls, it answers the app alone. */
+async function relayCall(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string, appOrigins: readonly string[]) {
+  if (!fromApp(req, appOrigins)) {
+    res.removeHeader("access-control-allow-origin");
+    req.resume();
+    return sendJson(res, 403, { error: -403, reason: "the relay answers the app's own origin only" });
+  }
+  return chatRelayCall(backend, req, res, path);
+}
+
 const MODES: readonly FailMode[] = ["refuse", "nonjson", "hang"];
 
-async function control(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string) {
-  const name = path.slice(DEV_PREFIX.length);
+async function control(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string, appOrigins: readonly string[]) {
+  const name = path.slice(CONTROL_PREFIX.length);
+  // only the app drives the back end: another site's page would steer it or reset it
+  if (!fromApp(req, appOrigins)) {
+    // the dev server's own CORS rule lets every loopback page read; not here
+    res.removeHeader("access-control-allow-origin");
+    req.resume();
+    return sendJson(res, 403, { error: -403, reason: "controls answer the app's own origin only" });
+  }
   const get = req.method === "GET" || req.method === "HEAD";
   if (get && path.startsWith(FILES_PATH)) {
     let id: string | undefined;
@@ -169,7 +187,12 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
   sendJson(res, 200, { error: 0 });
 }
 
-export function devMiddleware(backend: Backend): (req: IncomingMessage, res: ServerResponse, next: () => void) => void {
+export interface DevOptions {
+  /** origins of the app besides this server's own, where the back end runs apart from it */
+  appOrigins?: readonly string[];
+}
+
+export function devMiddleware(backend: Backend, o: DevOptions = {}): (req: IncomingMessage, res: ServerResponse, next: () => void) => void {
   const bases = [
     backend.settings.VITE_URLKZN,
     backend.settings.VITE_URLL,
@@ -180,8 +203,10 @@ export function devMiddleware(backend: Backend): (req: IncomingMessage, res: Ser
   return (req, res, next) => {
     const path = (req.url ?? "/").split("?")[0];
     if (serveOutside(req, res, path)) return;
-    const run = path.startsWith(DEV_PREFIX)
-      ? control(backend, req, res, path)
+    const run = path.startsWith(RELAY_PATH)
+      ? relayCall(backend, req, res, path, o.appOrigins ?? [])
+      : path.startsWith(CONTROL_PREFIX)
+      ? control(backend, req, res, path, o.appOrigins ?? [])
       : prefixes.some((p) => path.startsWith(p))
         ? serviceCall(backend, req, res, path)
         : null;

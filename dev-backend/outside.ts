@@ -1,6 +1,8 @@
 // Small stand-ins for the outside web pages that the app opens in windows of
-// their own (shop, store). They run sandboxed, without the host interface.
+// their own (shop, store), and the exchange's quote service at the development
+// value of VITE_EXCHANGE_HOST. The pages run sandboxed, without the host interface.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { EXCHANGE_PATH, exchangeQuote } from "./exchange.ts";
 
 export const OUTSIDE_PREFIX = "/outside/";
 
@@ -31,7 +33,19 @@ document.getElementById("host").textContent=reach(function(){return window.paren
 document.getElementById("store").textContent=reach(function(){return window.localStorage});
 `;
 
+// The game shows the player parameters its link carried.
+const GAME_SCRIPT = `
+var q=new URLSearchParams(location.search);
+document.getElementById("params").textContent=Array.from(q.entries()).map(function(e){return e[0]+"="+e[1]}).join("&")||"（无）";
+`;
+
 export const OUTSIDE_PAGES: Record<string, string> = {
+  "answer.html": page(
+    "社区问答",
+    `<header>社区问答</header><ul><li><span>如何备份钱包？</span><span>12个回答</span></li>` +
+      `<li><span>ZLK如何转账？</span><span>8个回答</span></li><li><span>什么是活跃度？</span><span>5个回答</span></li></ul>`,
+  ),
+  "game.html": page("社区活跃小游戏", `<header>社区活跃小游戏</header><dl><dt>玩家参数</dt><dd id="params"></dd></dl>`, GAME_SCRIPT),
   "shop.html": page("泽柯商城", `<header>泽柯商城</header>${GOODS}`),
   "store.html": page(
     "创客电商",
@@ -55,6 +69,12 @@ export function serveOutside(req: IncomingMessage, res: ServerResponse, path: st
   if (invite) {
     res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
     res.end(req.method === "HEAD" ? undefined : invitePage(invite[1]));
+    return true;
+  }
+  if (path === OUTSIDE_PREFIX + "exchange" + EXCHANGE_PATH) {
+    const quote = exchangeQuote(new URL(req.url ?? "/", "http://dev.invalid").searchParams, Date.now());
+    res.writeHead(quote.status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+    res.end(req.method === "HEAD" ? undefined : quote.body);
     return true;
   }
   if (!path.startsWith(OUTSIDE_PREFIX)) return false;

@@ -3,6 +3,10 @@
 import { ZLK, type Db, type Holding, type Level, type Member } from "./db.ts";
 import { withAssets } from "./seed-assets.ts";
 import { seedExchange } from "./methods/exchange-state.ts";
+import { seedEarnings } from "./methods/earnings-state.ts";
+import { seedNews } from "./methods/news-state.ts";
+import { seedFriends } from "./seed-friends.ts";
+import { seedMoments } from "./methods/moments-state.ts";
 
 export const DEMO_PASSWORD = "zk123456";
 export const DEMO_PAY_PASSWORD = "123456";
@@ -154,19 +158,28 @@ export function seed(): Db {
       balances: zlk(A.email.address, 300),
     }),
   ];
+  const earnings = seedEarnings(members, { complete: A.complete.userId, bare: A.bare.userId, level1: A.level1.userId, level2: A.level2.userId });
+  const files: Db["files"] = {
+    "portrait-zhang": { type: "image/svg+xml", bytes: picture("张", "#4d98ff") },
+    "idcard-zhang": { type: "image/svg+xml", bytes: picture("证件", "#8a9bb0", 320, 200) },
+    "idcard-wang": { type: "image/svg+xml", bytes: picture("证件", "#b08a9b", 320, 200) },
+  };
+  // the complete member has not voted yet
+  const news = seedNews(files, { [A.level1.userId]: 1, [A.level2.userId]: 2, [A.email.userId]: 1 });
+  const moments = seedMoments({ author: A.complete.userId, level1: A.level1.userId, level2: A.level2.userId, email: A.email.userId }, files);
   return withAssets({
+    earnings,
     members,
+    news,
     codes: [],
     quote: { market: 0.52, shandui: 0.5, date: null },
     chainName: "泽柯链",
-    files: {
-      "portrait-zhang": { type: "image/svg+xml", bytes: picture("张", "#4d98ff") },
-      "idcard-zhang": { type: "image/svg+xml", bytes: picture("证件", "#8a9bb0", 320, 200) },
-      "idcard-wang": { type: "image/svg+xml", bytes: picture("证件", "#b08a9b", 320, 200) },
-    },
+    files,
+    moments,
     nextInviteCode: 100007,
     codeSeed: 20240611,
     face: { threshold: 60, score: null },
     exchange: seedExchange(),
+    friends: seedFriends(members, { complete: A.complete.userId, bare: A.bare.userId, level1: A.level1.userId, level2: A.level2.userId, email: A.email.userId }),
   }, { complete: A.complete.userId, level1: A.level1.userId });
 }

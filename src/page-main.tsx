@@ -34,7 +34,8 @@ async function main(ctxId: number): Promise<void> {
   const host = createPageHost(engine, ctx);
   let mod: PageModule | undefined;
   if (import.meta.env.DEV && ctx.pageName === "devscreens") mod = await import("./dev/devscreens.tsx");
-  else if (ctx.pageName === "__blank") mod = await import("./dev/blank.tsx");
+  // the bench's yardstick: not a page of the production build
+  else if ((import.meta.env.DEV || import.meta.env.MODE === "bench") && ctx.pageName === "__blank") mod = await import("./dev/blank.tsx");
   else mod = await loadPage(ctx.pageName);
   if (!mod) {
     render(<Missing host={host} />, app);

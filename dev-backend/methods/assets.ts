@@ -2,7 +2,8 @@
 // password, ZLK bills and chain records, currency balances and transactions.
 import { ZLK, ZLK_ASSET_NAME, type Member } from "../db.ts";
 import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
-import { chinaTime, hex, holdingOf, type RawTx, type ZlkBillEntry } from "../seed-assets.ts";
+import type { RawTx, ZlkBillEntry } from "../assets-state.ts";
+import { chinaTime, hex, holdingOf } from "../seed-assets.ts";
 import { toDec } from "../../src/script/numbers.ts";
 
 /** Refusals of this area */
@@ -36,6 +37,34 @@ function walletMember(ctx: Ctx): Member | Reply {
 
 const isReply = (v: Member | Reply): v is Reply => "error" in v;
 
+/**
+ * Moves `amount` ZLK between two members and writes it into both bills and
+ * the chain records, as a live transfer; `what` makes its txId its own.
+ */
+export function moveZlk(ctx: Ctx, m: Member, to: Member, amount: NonNullable<ReturnType<typeof toDec>>, what: string): string {
+  const from = holdingOf(m, ZLK);
+  const into = holdingOf(to, ZLK);
+  from.qty = Number(toDec(from.qty)!.minus(amount).toString());
+  into.qty = Number(toDec(into.qty)!.plus(amount).toString());
+  const state = ctx.db.assets;
+  const now = ctx.now();
+  const txId = hex(`${what}:${state.nextTxNo++}:${m.userId}:${to.userId}:${now}`);
+  const qty = Number(amount.toString());
+  const line = (type: 0 | 1, other: string): ZlkBillEntry => ({ txId, type, qty, transtime: chinaTime(now), confirmations: 0, at: now, addresses: other });
+  (state.zlkBills[m.userId] ??= []).unshift(line(0, to.address));
+  (state.zlkBills[to.userId] ??= []).unshift(line(1, m.address));
+  const raw: RawTx = {
+    txId,
+    confirmations: 0,
+    at: now,
+    blocktime: Math.floor(now / 1000),
+    vinList: [{ address: m.address, desc: qty }],
+    voutList: [{ address: to.address, desc: qty }],
+  };
+  state.rawTxs[txId] = raw;
+  return txId;
+}
+
 function transfer(ctx: Ctx): Reply {
   const m = walletMember(ctx);
   if (isReply(m)) return m;
@@ -50,31 +79,74 @@ function transfer(ctx: Ctx): Reply {
   const amount = AMOUNT.test(typed) ? toDec(typed) : undefined;
   if (!amount || amount.compare(toDec(0)!) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
   const from = holdingOf(m, ZLK);
-  const into = holdingOf(to, ZLK);
+  if (toDec(from.qty)!.minus(toDec(from.frozenAmout)!).compare(amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
+  const txId = moveZlk(ctx, m, to, amount, `zlk-transfer:${address}:${typed}`);
+  return ok({ txId });
+}
+
+/** The member whose own address of `currency` is `address`. */
+function holderOf(ctx: Ctx, currency: string, address: string): Member | undefined {
+  return address === "" ? undefined : ctx.db.members.find((x) => holdingOf(x, currency).address === address);
+}
+
+const knownCurrency = (ctx: Ctx, code: string) => ctx.db.assets.currencies.some((c) => c.code === code);
+
+/** A currency moves between two members' own addresses, and stands in both histories. */
+function sendCurrency(ctx: Ctx): Reply {
+  const m = walletMember(ctx);
+  if (isReply(m)) return m;
+  const currency = ctx.text("currency");
+  if (!knownCurrency(ctx, currency)) return refuse(ASSET_ERRORS.NO_SUCH_ASSET, "币种不存在");
+  if (m.payPassword === null) return refuse(ASSET_ERRORS.NO_PAYCODE, "请先设置支付密码");
+  if (ctx.text("payCode") !== m.payPassword) return refuse(ASSET_ERRORS.WRONG_PAYCODE, "支付密码错误");
+  const from = holdingOf(m, currency);
+  if (ctx.text("fromAddress") !== from.address) return refuse(ASSET_ERRORS.WRONG_ADDRESS, "地址与币种不符");
+  const dest = ctx.text("destAddress");
+  const to = holderOf(ctx, currency, dest);
+  if (!to) return refuse(ASSET_ERRORS.NO_SUCH_ADDRESS, "收款地址不存在");
+  if (to === m) return refuse(ASSET_ERRORS.OWN_ADDRESS, "不能向自己的地址转账");
+  const typed = ctx.text("amount").trim();
+  const amount = AMOUNT.test(typed) ? toDec(typed) : undefined;
+  if (!amount || amount.compare(toDec(0)!) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
   if (toDec(from.qty)!.minus(toDec(from.frozenAmout)!).compare(amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
 
+  const into = holdingOf(to, currency);
   from.qty = Number(toDec(from.qty)!.minus(amount).toString());
   into.qty = Number(toDec(into.qty)!.plus(amount).toString());
   const state = ctx.db.assets;
   const now = ctx.now();
-  const txId = hex(`zlk-transfer:${state.nextTxNo++}:${m.userId}:${address}:${typed}:${now}`);
-  const qty = Number(amount.toString());
-  const line = (type: 0 | 1, other: string): ZlkBillEntry => ({ txId, type, qty, transtime: chinaTime(now), confirmations: 0, at: now, addresses: other });
-  (state.zlkBills[m.userId] ??= []).unshift(line(0, to.address));
-  (state.zlkBills[to.userId] ??= []).unshift(line(1, m.address));
-  const raw: RawTx = {
+  const txId = hex(`${currency}-transfer:${state.nextTxNo++}:${m.userId}:${dest}:${typed}:${now}`, 32);
+  const line = (userId: string, tranType: 0 | 1) => ({
+    userId,
+    currency,
     txId,
+    status: 1 as const,
+    tranType,
+    amount: Number(amount.toString()),
+    createTime: now,
     confirmations: 0,
-    at: now,
-    blocktime: Math.floor(now / 1000),
-    vinList: [{ address: m.address, desc: qty }],
-    voutList: [{ address: to.address, desc: qty }],
-  };
-  state.rawTxs[txId] = raw;
+    fromAddress: from.address,
+    toAddress: into.address,
+    hash: (currency === "btc" ? "" : "0x") + hex(`${currency}-hash:${txId}`),
+    blockHash: "",
+  });
+  state.assetTxs.unshift(line(m.userId, 0), line(to.userId, 1));
   return ok({ txId });
 }
 
 export const assetRoutes: Route[] = [
+  { service: "main", method: "multiAssets/sendMultiAssets", pairs: [2], handler: sendCurrency },
+  {
+    // an address of this wallet system: any member's own address of the currency
+    service: "main",
+    method: "multiAssets/checkAddress",
+    pairs: [2],
+    handler(ctx) {
+      const currency = ctx.text("currency");
+      if (!knownCurrency(ctx, currency)) return refuse(ASSET_ERRORS.NO_SUCH_ASSET, "币种不存在");
+      return holderOf(ctx, currency, ctx.text("address")) ? ok() : refuse(ASSET_ERRORS.NO_SUCH_ADDRESS, "该地址为外部地址，请核对后转账");
+    },
+  },
   { service: "wallet", method: "sendSafeWithDataFrom", pairs: [1], handler: transfer },
   {
     service: "wallet",

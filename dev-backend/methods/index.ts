@@ -4,8 +4,24 @@ import { accountRoutes } from "./account.ts";
 import { accountsRoutes } from "./accounts.ts";
 import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
+import { earningsRoutes } from "./earnings.ts";
 import { exchangeRoutes } from "./exchange.ts";
+import { friendRoutes } from "./friends.ts";
 import { mainRoutes } from "./main.ts";
+import { momentsRoutes } from "./moments.ts";
+import { newsRoutes } from "./news.ts";
 import { walletRoutes } from "./wallet.ts";
 
-export const routes: Route[] = [...accountRoutes, ...accountsRoutes, ...walletRoutes, ...mainRoutes, ...communityRoutes, ...assetRoutes, ...exchangeRoutes];
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...accountsRoutes,
+  ...walletRoutes,
+  ...mainRoutes,
+  ...communityRoutes,
+  ...assetRoutes,
+  ...exchangeRoutes,
+  ...earningsRoutes,
+  ...newsRoutes,
+  ...friendRoutes,
+  ...momentsRoutes,
+];

@@ -1,16 +1,16 @@
 // The older security list: phone binding and identity management.
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import { openPhoneBinding, openShell } from "../script/open.ts";
+import { text } from "../script/keys.ts";
+import { openPage, openPhoneBinding } from "../script/open.ts";
 import "./anquan.css";
 
 function authen(host: Host): void {
-  openShell(host, { win: "authen", title: "身份管理", frame: "authen", url: "authen", data: {} });
+  openPage(host, "authen", "身份管理");
 }
 
 export default function Anquan({ host }: PageProps) {
-  const mobie = host.local.get("mobie");
-  const bound = mobie !== undefined && mobie !== null && mobie !== "";
+  const bound = text(host.local.get("mobie")) !== "";
 
   return (
     <ul class="list anquan">

@@ -5,11 +5,12 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { isOk } from "../script/envelope.ts";
 import { maskIdCard, maskName } from "../script/mask.ts";
-import { openShell } from "../script/open.ts";
-import { t } from "../script/ops.ts";
+import { text } from "../script/keys.ts";
+import { openPage, openShell } from "../script/open.ts";
+import { refusal, t } from "../script/ops.ts";
 import { DEFAULT_PORTRAIT, notSet } from "../script/session.ts";
 import { URLLcs } from "../script/settings.ts";
-import { isUserExist, levelBadge, levelOf, userOf, UNVERIFIED_BADGE, type Level } from "../script/user.ts";
+import { accountRecord, levelBadge, levelOf, userOf, UNVERIFIED_BADGE, type Level } from "../script/user.ts";
 import "./authen.css";
 
 const BLUE = "#4d98ff";
@@ -24,7 +25,7 @@ function passwordnumber(host: Host): void {
 }
 
 function authenticationimg0(host: Host): void {
-  openShell(host, { win: "authenticationimg0", title: "证件照片", frame: "authenticationimg0", url: "authenticationimg0", data: {} });
+  openPage(host, "authenticationimg0", "证件照片");
 }
 
 function authenticationimgface(host: Host): void {
@@ -109,23 +110,21 @@ export default function Authen({ host }: PageProps) {
 
   useEffect(() => {
     const own = host.local.get("zijiportrait");
-    if (!notSet(own)) setPortrait(String(own));
-    // only the level of the record is kept
-    isUserExist(
-      host,
-      URLLcs,
-      host.local.get("usermobie"),
-      (ret) => {
-        if (!isOk(ret)) return t(host, String(ret.reason ?? ""));
-        const l = levelOf(userOf(ret));
-        if (l !== undefined) setLevel(l);
-      },
-      () => t(host, "提示信息：网络异常，稍后重试"),
-    );
-    host.prefs.get("idCard", (idCard) => setIdLine(notSet(idCard) ? "暂未实名认证，请前去认证！" : maskIdCard(String(idCard))));
+    if (!notSet(own)) setPortrait(text(own));
+    void isUserExist();
+    host.prefs.get("idCard", (idCard) => setIdLine(notSet(idCard) ? "暂未实名认证，请前去认证！" : maskIdCard(text(idCard))));
     const realName = host.local.get("realName");
-    if (!notSet(realName)) setName(maskName(String(realName)));
+    if (!notSet(realName)) setName(maskName(text(realName)));
   }, []);
+
+  /** Only the level of the record is kept. */
+  async function isUserExist(): Promise<void> {
+    const { reply } = await accountRecord(host, URLLcs, host.local.get("usermobie"));
+    if (!reply) return t(host, "提示信息：网络异常，稍后重试");
+    if (!isOk(reply)) return refusal(host, reply, "");
+    const l = levelOf(userOf(reply));
+    if (l !== undefined) setLevel(l);
+  }
 
   const known = level !== undefined;
   const identityDone = known && level >= 2;
@@ -138,7 +137,7 @@ export default function Authen({ host }: PageProps) {
 
   return (
     <div class="authen">
-      <div class="authen-card">
+      <div class="authen-card zk-band">
         <div class="authen-who">
           <img class="authen-portrait" src={portrait} alt="" />
           <img class="authen-badge" src={known ? levelBadge(level) : UNVERIFIED_BADGE} alt="" />

@@ -1,7 +1,7 @@
 // The camera test page (no entry point): the button opens the camera and
 // closes it as soon as a picture comes back; nothing else follows.
 import type { PageProps } from "../pages.ts";
-import "./accounts.css";
+import "../styles/forms.css";
 
 export default function Authenticationimg({ host }: PageProps) {
   function scan(): void {
@@ -11,7 +11,7 @@ export default function Authenticationimg({ host }: PageProps) {
   }
 
   return (
-    <div class="acc">
+    <div class="form-page">
       <div class="form">
         <div class="form-row">
           <label>姓{"\u3000"}名:</label>
@@ -26,7 +26,7 @@ export default function Authenticationimg({ host }: PageProps) {
           <input type="text" name="idCard" readOnly />
         </div>
       </div>
-      <div class="acc-note">请确保账户绑定手机号码，身份证号码和姓名的统一，验证失败的账户，可能会冻结。</div>
+      <div class="form-note">请确保账户绑定手机号码，身份证号码和姓名的统一，验证失败的账户，可能会冻结。</div>
       <div class="form">
         <button type="button" class="btn-primary" onClick={scan}>
           扫描证件信息

@@ -5,11 +5,11 @@ import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { openShell } from "../script/open.ts";
-import { lightStatusBar, toast } from "../script/ops.ts";
+import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
 import { PictureForm, PictureSlot } from "../widgets/picture-slot.tsx";
-import { authParts, lookUpSelf, usePictureSubmit } from "./identity.ts";
-import "./accounts.css";
+import { authParts, ownRecord, postPictures, usePictureSubmit } from "./identity.ts";
+import "../styles/forms.css";
 import "./identity.css";
 
 const FRONT = "../image/idcard-front.svg";
@@ -20,55 +20,53 @@ export default function Authenticationimg0({ host }: PageProps) {
   const [front, setFront] = useState(FRONT);
   const [back, setBack] = useState(BACK);
   const [locked, setLocked] = useState(false);
-  const { waiting, submit } = usePictureSubmit(host);
   const name = useRef<HTMLInputElement>(null);
   const number = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     lightStatusBar(host);
-    // a number on file fills and locks the form
-    lookUpSelf(host, (user) => {
-      if (notSet(user.idCard, true)) return;
-      number.current!.value = text(user.idCard);
-      name.current!.value = text(user.realName);
-      setLocked(true);
-    });
+    void isUserExist();
   }, []);
+
+  /** A number on file fills and locks the form. */
+  async function isUserExist(): Promise<void> {
+    const user = await ownRecord(host);
+    if (!user || notSet(user.idCard, true)) return;
+    number.current!.value = text(user.idCard);
+    name.current!.value = text(user.realName);
+    setLocked(true);
+  }
 
   function authsuccess(): void {
     openShell(host, { win: "all_win", title: "实名认证", frame: "rauthensuccess", url: "authensuccess", data: {} });
   }
 
-  function certificationUser(): void {
+  async function certificationUser(): Promise<void> {
     const realName = name.current!.value;
     const idCard = number.current!.value;
-    submit(
-      "certificationUser",
-      () => form.parts([["userId", host.local.get("id")], ["realName", realName], ["idCard", idCard], ...authParts("certificationUser")]),
-      (ret) => {
-        if (isOk(ret)) {
-          host.local.set("idCard", idCard);
-          host.local.set("realName", realName);
-          host.prefs.set("idCard", idCard);
-          host.prefs.set("realName", realName);
-          host.stopLoading();
-          authsuccess();
-          return;
-        }
-        form.clear();
-        host.stopLoading();
-        toast(host, text(ret.reason));
-      },
-      () => {
-        form.clear();
-        toast(host, "提示信息：请退出页面重新进入！");
-        host.stopLoading();
-      },
-    );
+    const parts = form.parts([["userId", host.local.get("id")], ["realName", realName], ["idCard", idCard], ...authParts("certificationUser")]);
+    const { reply } = await postPictures(host, "certificationUser", parts);
+    if (!reply) {
+      form.clear();
+      toast(host, "提示信息：请退出页面重新进入！");
+      return host.stopLoading();
+    }
+    if (!isOk(reply)) {
+      form.clear();
+      host.stopLoading();
+      return refusal(host, reply, "");
+    }
+    host.local.set("idCard", idCard);
+    host.local.set("realName", realName);
+    host.prefs.set("idCard", idCard);
+    host.prefs.set("realName", realName);
+    host.stopLoading();
+    authsuccess();
   }
+  const { waiting, submit } = usePictureSubmit(certificationUser);
 
   return (
-    <div class="acc identity">
+    <div class="form-page identity">
       <div class="form">
         <div class="form-row">
           <label>姓{"\u3000"}名:</label>
@@ -100,9 +98,9 @@ export default function Authenticationimg0({ host }: PageProps) {
           <figcaption>身份证反面信息</figcaption>
         </figure>
       </div>
-      <div class="acc-note">请确保证件号与身份证一致！并确保证件照清晰</div>
+      <div class="form-note">请确保证件号与身份证一致！并确保证件照清晰</div>
       <div class="form">
-        <button type="button" class="btn-primary" onClick={certificationUser}>
+        <button type="button" class="btn-primary" onClick={submit}>
           确认提交
         </button>
       </div>

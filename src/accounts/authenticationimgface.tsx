@@ -5,11 +5,11 @@ import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { number_format } from "../script/number-format.ts";
-import { lightStatusBar, toast } from "../script/ops.ts";
+import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
 import { PictureForm, PictureSlot } from "../widgets/picture-slot.tsx";
-import { authParts, lookUpSelf, usePictureSubmit } from "./identity.ts";
-import "./accounts.css";
+import { authParts, ownRecord, postPictures, usePictureSubmit } from "./identity.ts";
+import "../styles/forms.css";
 import "./identity.css";
 
 const FACE = "../image/face-placeholder.svg";
@@ -21,46 +21,43 @@ export default function Authenticationimgface({ host }: PageProps) {
   const [reference, setReference] = useState(REFERENCE);
   const [result, setResult] = useState("");
   const [answered, setAnswered] = useState(false);
-  const { waiting, submit } = usePictureSubmit(host);
 
   useEffect(() => {
     lightStatusBar(host);
-    lookUpSelf(host, (user) => {
-      if (!notSet(user.idCardImg)) setReference(String(user.idCardImg));
-    });
+    void isUserExist();
   }, []);
+
+  async function isUserExist(): Promise<void> {
+    const user = await ownRecord(host);
+    if (user && !notSet(user.idCardImg)) setReference(text(user.idCardImg));
+  }
 
   function close_win(): void {
     host.closeToWin("root");
   }
 
-  function faceAuth(): void {
+  async function faceAuth(): Promise<void> {
     // the text parts are added per submission, so a retry sends them once
-    submit(
-      "faceAuth",
-      () => form.parts([["userId", host.local.get("id")], ...authParts("faceAuth")]),
-      (ret) => {
-        const score = number_format(ret.score, 2, ".", ",");
-        if (isOk(ret) || Number(ret.error) === -520) {
-          setResult(isOk(ret) ? `识别结果：成功，相似度为${score}%` : `识别结果：失败，相似度为${score}%,相似度过低，请重新验证`);
-          host.stopLoading();
-          setAnswered(true);
-          return;
-        }
-        form.clear();
-        host.stopLoading();
-        toast(host, text(ret.reason));
-      },
-      () => {
-        toast(host, "认证信息错误，请退出页面重试！");
-        host.stopLoading();
-      },
-    );
+    const { reply } = await postPictures(host, "faceAuth", form.parts([["userId", host.local.get("id")], ...authParts("faceAuth")]));
+    if (!reply) {
+      toast(host, "认证信息错误，请退出页面重试！");
+      return host.stopLoading();
+    }
+    if (!isOk(reply) && Number(reply.error) !== -520) {
+      form.clear();
+      host.stopLoading();
+      return refusal(host, reply, "");
+    }
+    const score = number_format(reply.score, 2, ".", ",");
+    setResult(isOk(reply) ? `识别结果：成功，相似度为${score}%` : `识别结果：失败，相似度为${score}%,相似度过低，请重新验证`);
+    host.stopLoading();
+    setAnswered(true);
   }
+  const { waiting, submit } = usePictureSubmit(faceAuth);
 
   return (
-    <div class="acc identity">
-      <div class="acc-note">请上传本人面部照，请保持五官清晰！</div>
+    <div class="form-page identity">
+      <div class="form-note">请上传本人面部照，请保持五官清晰！</div>
       <PictureSlot
         host={host}
         class="identity-face"
@@ -72,7 +69,7 @@ export default function Authenticationimgface({ host }: PageProps) {
           form.set("face", "faceImage", file);
         }}
       />
-      <div class="acc-line" style={{ textAlign: "center" }}>点击此处添加面部照片</div>
+      <div class="form-line" style={{ textAlign: "center" }}>点击此处添加面部照片</div>
       <div class="identity-pics">
         <img src="../image/face-guide.svg" alt="拍摄示例" />
         <img src={reference} alt="证件照片" data-role="reference" />
@@ -84,7 +81,7 @@ export default function Authenticationimgface({ host }: PageProps) {
             返回
           </button>
         ) : (
-          <button type="button" class="btn-primary" onClick={faceAuth}>
+          <button type="button" class="btn-primary" onClick={submit}>
             提交面部信息
           </button>
         )}

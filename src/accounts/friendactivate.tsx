@@ -3,14 +3,15 @@
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
-import { post } from "../script/ask.ts";
-import { bottomToast, promptinfo } from "../script/ops.ts";
+import { ask } from "../script/ask.ts";
+import { useSubmit } from "../script/guard.ts";
+import { bottomToast, NO_REPLY, promptinfo, refusalText } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
 import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
-import "./accounts.css";
+import "../styles/forms.css";
 
 export default function Friendactivate({ host }: PageProps) {
   const [region, setRegion] = useState(0);
@@ -31,22 +32,17 @@ export default function Friendactivate({ host }: PageProps) {
     promptinfo(host);
     const userId = await readPref(host, "iduser");
     const fields = { userId, mobie, areaCode: regionCode(region), code: codeText, ...auth(2, "activateUser") };
-    post(
-      host,
-      { base: URLL, method: "activateUser", fields },
-      (ret) => {
-        host.stopLoading();
-        toastnum(isOk(ret) ? "提示信息：激活成功！" : "错误信息：" + (ret.reason ?? ""));
-      },
-      () => {
-        host.stopLoading();
-        toastnum("错误信息：网络错误！");
-      },
-    );
+    // no limit of its own: the request's default one ends the loading animation
+    const { reply } = await ask(host, { base: URLL, method: "activateUser", fields });
+    host.stopLoading();
+    if (!reply) toastnum(NO_REPLY);
+    else if (!isOk(reply)) toastnum(refusalText(reply));
+    else toastnum("提示信息：激活成功！");
   }
+  const submit = useSubmit(authentication);
 
   return (
-    <div class="acc">
+    <div class="form-page">
       <div class="form">
         <div class="form-row">
           <label>账{"\u3000"}户:</label>
@@ -58,11 +54,11 @@ export default function Friendactivate({ host }: PageProps) {
           <input ref={code} type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
           <CodeButton host={host} copy="friendactivate" account={() => account.current!.value} areaCode={() => regionCode(region)} />
         </div>
-        <button type="button" class="btn-primary acc-submit" onClick={() => void authentication()}>
+        <button type="button" class="btn-primary form-submit" onClick={submit}>
           前去激活
         </button>
       </div>
-      <div class="acc-note">
+      <div class="form-note">
         <p>1.帮助别人激活账户，可以增加你的社区活跃度</p>
         <p>2.激活成功后，双方互为好友关系。</p>
       </div>

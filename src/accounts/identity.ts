@@ -1,26 +1,19 @@
 // What the identity pages share: the start look-up of the member's own record
-// and the time limit of their picture submissions.
-import { useRef, useState } from "preact/hooks";
+// and the posting of their picture forms.
+import { useState } from "preact/hooks";
 import type { Host } from "../host/types.ts";
-import { isOk, type Part, type Reply } from "../script/envelope.ts";
-import { post } from "../script/ask.ts";
+import { ask, type Answer } from "../script/ask.ts";
+import { isOk, type Part } from "../script/envelope.ts";
+import { useSubmit } from "../script/guard.ts";
 import { promptinfo } from "../script/ops.ts";
 import { URLL, URLLcs } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { isUserExist, userOf, type UserRecord } from "../script/user.ts";
+import { accountRecord, userOf, type UserRecord } from "../script/user.ts";
 
-/**
- * The picture submissions wait for their answer under the loading animation;
- * a minute keeps a lost connection from covering the page for ever.
- */
-const PICTURE_SUBMIT_TIMEOUT = 60000;
-
-/** The member's own record by the account typed at login; silent when there is none. */
-export function lookUpSelf(host: Host, cb: (user: UserRecord) => void): void {
-  isUserExist(host, URLL, host.local.get("usermobie"), (ret) => {
-    const user = userOf(ret);
-    if (isOk(ret) && user) cb(user);
-  });
+/** The member's own record by the account typed at login; undefined when there is none. */
+export async function ownRecord(host: Host): Promise<UserRecord | undefined> {
+  const { reply } = await accountRecord(host, URLL, host.local.get("usermobie"));
+  return reply && isOk(reply) ? userOf(reply) : undefined;
 }
 
 /** The text parts `accessKey` and `sign` of a call, in that order. */
@@ -29,36 +22,28 @@ export function authParts(method: string): Array<[string, string]> {
 }
 
 /**
- * A picture form's submission to the community service, one at a time: the
- * loading animation starts, `parts` builds the form, and no second submission
- * starts until the answer or the failure has come. The caller ends the
- * animation in its handlers, where each outcome wants it.
+ * Posts a picture form to the community service under the loading animation;
+ * the caller ends the animation where each outcome wants it. The pages set no
+ * limit: the request's default one ends a lost connection.
  */
-export function usePictureSubmit(host: Host) {
-  const busy = useRef(false);
+export function postPictures(host: Host, method: string, parts: Part[]): Promise<Answer> {
+  promptinfo(host);
+  return ask(host, { base: URLLcs, method, fields: parts, multipart: true });
+}
+
+/**
+ * A picture page's submit, one at a time: `waiting` holds while `routine`
+ * waits for its answer (the slots take no picture then), and taps do nothing.
+ */
+export function usePictureSubmit(routine: () => Promise<void>) {
   const [waiting, setWaiting] = useState(false);
-  function submit(method: string, parts: () => Part[], onReply: (ret: Reply) => void, onFail: () => void): void {
-    if (busy.current) return;
-    busy.current = true;
+  const submit = useSubmit(async () => {
     setWaiting(true);
-    promptinfo(host);
-    const end = () => {
-      busy.current = false;
+    try {
+      await routine();
+    } finally {
       setWaiting(false);
-    };
-    const request = { base: URLLcs, method, fields: parts(), multipart: true, timeout: PICTURE_SUBMIT_TIMEOUT };
-    post(
-      host,
-      request,
-      (ret) => {
-        end();
-        onReply(ret);
-      },
-      () => {
-        end();
-        onFail();
-      },
-    );
-  }
+    }
+  });
   return { waiting, submit };
 }

@@ -1,11 +1,11 @@
 // The profile: portrait (uploaded as soon as it is chosen), nickname line and
 // bound-phone line, with the openers of the nickname and phone screens.
 import { useEffect, useState } from "preact/hooks";
-import { asStored } from "../script/keys.ts";
+import { asStored, text } from "../script/keys.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { isOk, type Part } from "../script/envelope.ts";
-import { post } from "../script/ask.ts";
+import { ask } from "../script/ask.ts";
 import { maskPhone } from "../script/mask.ts";
 import { openPage } from "../script/open.ts";
 import { bottomToast } from "../script/ops.ts";
@@ -13,7 +13,7 @@ import { notSet, readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { PictureSlot } from "../widgets/picture-slot.tsx";
-import "./accounts.css";
+import "../styles/forms.css";
 import "./myinfo.css";
 
 const DEFAULT_AVATAR = "../image/user_img.jpg";
@@ -22,7 +22,7 @@ const PORTRAIT_LIMIT = 204800;
 
 function storedPortrait(host: Host): string {
   const p = host.local.get("zijiportrait");
-  return notSet(p) ? DEFAULT_AVATAR : String(p);
+  return notSet(p) ? DEFAULT_AVATAR : text(p);
 }
 
 export default function Myinfo({ host }: PageProps) {
@@ -32,16 +32,18 @@ export default function Myinfo({ host }: PageProps) {
   const [uploading, setUploading] = useState(false);
 
   useEffect(() => {
-    void (async () => {
-      const userId = await readPref(host, "iduser");
-      post(host, { base: urlkzn, method: "isBindMobie", fields: { userId, ...auth(1, "isBindMobie") } }, async (ret) => {
-        if (!isOk(ret)) return;
-        const mobie = await readPref(host, "mobie");
-        setPhoneLine(notSet(mobie) ? "未绑定手机号" : maskPhone(String(mobie)));
-      });
-    })();
-    host.prefs.get("nickName", (v) => setNickName(notSet(v) ? "" : String(v)));
+    void isBindMobie();
+    host.prefs.get("nickName", (v) => setNickName(notSet(v) ? "" : text(v)));
   }, []);
+
+  /** The phone line, once the service says whether a phone is bound. */
+  async function isBindMobie(): Promise<void> {
+    const userId = await readPref(host, "iduser");
+    const { reply } = await ask(host, { base: urlkzn, method: "isBindMobie", fields: { userId, ...auth(1, "isBindMobie") } });
+    if (!reply || !isOk(reply)) return;
+    const mobie = await readPref(host, "mobie");
+    setPhoneLine(notSet(mobie) ? "未绑定手机号" : maskPhone(text(mobie)));
+  }
 
   function tooLarge(file: File): boolean {
     if (file.size <= PORTRAIT_LIMIT) return false;
@@ -49,26 +51,16 @@ export default function Myinfo({ host }: PageProps) {
     return true;
   }
 
-  function installPortrait(file: File, dataUrl: string): void {
+  async function installPortrait(file: File, dataUrl: string): Promise<void> {
     setPortrait(dataUrl);
     setUploading(true);
     const { accessKey, sign } = auth(1, "installPortrait");
     const parts: Part[] = [["imgFile", file], ["userId", host.local.get("id")], ["sign", sign], ["accessKey", accessKey]];
+    const { reply } = await ask(host, { base: urlkzn, method: "installPortrait", fields: parts, multipart: true });
+    setUploading(false);
+    if (reply && isOk(reply)) host.local.set("zijiportrait", asStored(reply.url));
     // a picture the service did not take is not left in the preview
-    const putBack = () => setPortrait(storedPortrait(host));
-    post(
-      host,
-      { base: urlkzn, method: "installPortrait", fields: parts, multipart: true },
-      (ret) => {
-        setUploading(false);
-        if (isOk(ret)) host.local.set("zijiportrait", asStored(ret.url));
-        else putBack();
-      },
-      () => {
-        setUploading(false);
-        putBack();
-      },
-    );
+    else setPortrait(storedPortrait(host));
   }
 
   async function bindphone(): Promise<void> {
@@ -76,7 +68,7 @@ export default function Myinfo({ host }: PageProps) {
   }
 
   return (
-    <div class="acc myinfo">
+    <div class="form-page myinfo">
       <ul class="list">
         <li class="list-item">
           <span class="grow">头像</span>
@@ -86,7 +78,7 @@ export default function Myinfo({ host }: PageProps) {
             src={portrait}
             label="更换头像"
             accept={(f) => !tooLarge(f)}
-            onRead={installPortrait}
+            onRead={(file, dataUrl) => void installPortrait(file, dataUrl)}
             disabled={uploading}
           />
         </li>
@@ -106,7 +98,7 @@ export default function Myinfo({ host }: PageProps) {
         </li>
       </ul>
       {/* the screen takes no input while the portrait uploads */}
-      {uploading && <div class="acc-cover" data-testid="uploading" />}
+      {uploading && <div class="myinfo-cover" data-testid="uploading" />}
     </div>
   );
 }

@@ -2,31 +2,32 @@
 // account's phone, then opens the reset screen, which asks for the code again.
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { openShell } from "../script/open.ts";
+import { text } from "../script/keys.ts";
+import { openPage } from "../script/open.ts";
 import { CodeButton } from "../widgets/code-sender.tsx";
-import "./accounts.css";
+import "../styles/forms.css";
 
 export default function Password({ host }: PageProps) {
   const [mobie, setMobie] = useState("");
 
   useEffect(() => {
-    host.prefs.get("mobie", (v) => setMobie(v ?? ""));
+    host.prefs.get("mobie", (v) => setMobie(text(v)));
   }, []);
 
   // The typed code is not kept: nothing reads it, and a one-time code is a secret.
   function passnumber(): void {
-    openShell(host, { win: "passwordnumber", title: "重置支付密码！", frame: "passwordnumber", url: "passwordnumber", data: {} });
+    openPage(host, "passwordnumber", "重置支付密码！");
   }
 
   return (
-    <div class="acc">
-      <div class="acc-line">正在为{mobie}发送验证码</div>
+    <div class="form-page">
+      <div class="form-line">正在为{mobie}发送验证码</div>
       <div class="form">
         <div class="form-row">
           <input type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
           <CodeButton host={host} copy="password" />
         </div>
-        <button type="button" class="btn-primary acc-submit" onClick={passnumber}>
+        <button type="button" class="btn-primary form-submit" onClick={passnumber}>
           下一步
         </button>
       </div>

@@ -4,14 +4,15 @@ import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
-import { post } from "../script/ask.ts";
-import { openShell } from "../script/open.ts";
-import { promptinfo, toast } from "../script/ops.ts";
+import { ask } from "../script/ask.ts";
+import { useSubmit } from "../script/guard.ts";
+import { openPage } from "../script/open.ts";
+import { NO_REPLY, promptinfo, refusal, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
-import "./accounts.css";
+import "../styles/forms.css";
 
 /** six ASCII digits, nothing else */
 const PAYCODE = /^[0-9]{6}$/;
@@ -23,29 +24,22 @@ export default function Passwordnumber({ host }: PageProps) {
   const paycode = useRef<HTMLInputElement>(null);
 
   function czpassword(): void {
-    openShell(host, { win: "passwordsuccess", title: "修改密码", frame: "passwordsuccess", url: "passwordsuccess", data: {} });
+    openPage(host, "passwordsuccess", "修改密码");
   }
 
   async function resetPaycode(codeText: string, digits: string): Promise<void> {
     const mobie = await readPref(host, "mobie");
     const userId = host.local.get("id");
     const fields = { mobie, userId, areaCode, code: codeText, paycode: digits, ...auth(2, "resetPaycode") };
-    post(
-      host,
-      { base: URLL, method: "resetPaycode", fields },
-      (ret) => {
-        host.stopLoading();
-        if (isOk(ret)) czpassword();
-        else toast(host, "错误信息：" + (ret.reason ?? ""));
-      },
-      () => {
-        host.stopLoading();
-        toast(host, "错误信息：网络错误！");
-      },
-    );
+    // no limit of its own: the request's default one ends the loading animation
+    const { reply } = await ask(host, { base: URLL, method: "resetPaycode", fields });
+    host.stopLoading();
+    if (!reply) return toast(host, NO_REPLY);
+    if (!isOk(reply)) return refusal(host, reply);
+    czpassword();
   }
 
-  function hhhsar(): void {
+  async function hhhsar(): Promise<void> {
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
     promptinfo(host);
@@ -54,11 +48,12 @@ export default function Passwordnumber({ host }: PageProps) {
       host.stopLoading();
       return toast(host, "提示信息：请输入正确的六位纯数字密码！");
     }
-    void resetPaycode(codeText, digits);
+    await resetPaycode(codeText, digits);
   }
+  const submit = useSubmit(hhhsar);
 
   return (
-    <div class="acc">
+    <div class="form-page">
       <div class="form">
         <div class="form-row">
           <input ref={code} type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
@@ -67,7 +62,7 @@ export default function Passwordnumber({ host }: PageProps) {
         <div class="form-row">
           <input ref={paycode} type="password" name="paycode" placeholder="密码" maxLength={16} inputMode="numeric" autocomplete="off" />
         </div>
-        <button type="button" class="btn-primary acc-submit" onClick={hhhsar}>
+        <button type="button" class="btn-primary form-submit" onClick={submit}>
           重置支付密码
         </button>
       </div>

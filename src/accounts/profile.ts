@@ -2,8 +2,8 @@
 import type { Host } from "../host/types.ts";
 import type { PrefKey } from "../script/keys.ts";
 import { isOk } from "../script/envelope.ts";
-import { post } from "../script/ask.ts";
-import { toast } from "../script/ops.ts";
+import { ask } from "../script/ask.ts";
+import { refusal, toast } from "../script/ops.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 
@@ -12,11 +12,11 @@ import { auth } from "../script/sign.ts";
  * value becomes the preference `key` and the window closes 1000 ms after the
  * message; an unanswered request shows nothing, so the member may tap again.
  */
-export function saveProfileValue(host: Host, method: string, fields: Record<string, unknown>, key: PrefKey, value: string, success: string): void {
-  post(host, { base: urlkzn, method, fields: { ...fields, ...auth(1, method) }, timeout: 5000 }, (ret) => {
-    if (!isOk(ret)) return toast(host, "错误信息：" + (ret.reason ?? ""));
-    host.prefs.set(key, value);
-    toast(host, success);
-    setTimeout(() => host.closeWin(), 1000);
-  });
+export async function saveProfileValue(host: Host, method: string, fields: Record<string, unknown>, key: PrefKey, value: string, success: string): Promise<void> {
+  const { reply } = await ask(host, { base: urlkzn, method, fields: { ...fields, ...auth(1, method) }, timeout: 5000 });
+  if (!reply) return;
+  if (!isOk(reply)) return refusal(host, reply);
+  host.prefs.set(key, value);
+  toast(host, success);
+  setTimeout(() => host.closeWin(), 1000);
 }

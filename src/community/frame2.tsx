@@ -1,6 +1,43 @@
-// The growth tab: no login gate.
+// The growth tab "成长": the service grid, then the courses and activities of
+// the news list. No login gate: none of its requests names a member.
 import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
+import { openPage, openShell } from "../script/open.ts";
+import { NewsRows } from "../widgets/news-rows.tsx";
+import { NEWS_TYPE, ofType, openNewsDetail, useNewsList } from "./news.ts";
+import { openVoteResult } from "./vote.ts";
+import "./news.css";
 
-export default function Frame2(_props: PageProps) {
-  return <div class="tab-page" data-tab-page="2">成长</div>;
+const GRID: ReadonlyArray<{ label: string; icon: string; run: (host: Host) => void }> = [
+  { label: "资讯", icon: "grow-news.svg", run: (host) => openPage(host, "newslist", "新闻资讯") },
+  { label: "公告", icon: "grow-notice.svg", run: (host) => openPage(host, "gonggao", "公告") },
+  { label: "投票", icon: "grow-vote.svg", run: openVoteResult },
+  { label: "昆仲会", icon: "grow-brothers.svg", run: (host) => openShell(host, { win: "all_win", title: "昆仲会", frame: "brothers", url: "brothers", data: {} }) },
+];
+
+export default function Frame2({ host }: PageProps) {
+  // a refused list empties both sections without a word
+  const list = useNewsList(host, { timeout: 5000, testsError: false, pull: true }) ?? [];
+  const open = (item: { id: string | number }) => openNewsDetail(host, item.id);
+  return (
+    <div class="grow" data-tab-page="2">
+      <h2 class="grow-heading">社区服务</h2>
+      <div class="grow-grid">
+        {GRID.map((e) => (
+          <button type="button" key={e.label} class="grow-entry" onClick={() => e.run(host)}>
+            <img class="grow-icon" src={`../image/${e.icon}`} alt="" />
+            <span>{e.label}</span>
+          </button>
+        ))}
+      </div>
+      <h2 class="grow-heading">课程</h2>
+      <section class="grow-section" data-section="course">
+        <NewsRows items={ofType(list, NEWS_TYPE.course)} onOpen={open} />
+      </section>
+      <h2 class="grow-heading">活动</h2>
+      <section class="grow-section" data-section="activity">
+        <NewsRows items={ofType(list, NEWS_TYPE.activity)} onOpen={open} />
+      </section>
+    </div>
+  );
 }

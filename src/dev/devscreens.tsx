@@ -3,6 +3,9 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { pagePaths } from "../pages.ts";
 import { openShell, SHELL_PAGES, type ShellPage } from "../script/open.ts";
+import { GROWTH_OPENERS } from "../community/growth-openers.ts";
+import { voteEntry } from "../community/vote.ts";
+import { DevChat } from "./dev-chat.tsx";
 
 function isShell(name: string): name is ShellPage {
   return (SHELL_PAGES as readonly string[]).includes(name);
@@ -13,6 +16,13 @@ function openDev(host: Host, name: string): void {
   if (isShell(name)) openShell(host, { win: `dev_${name}`, title: name, frame: "dev_content", url: "__blank", data: {}, shell: name });
   else openShell(host, { win: `dev_${name}`, title: name, frame: name.replace("/", "_"), url: name, data: {} });
 }
+
+/** Routines that no control of the app runs, and pages that need more than their name. */
+const ROUTINES: ReadonlyArray<[label: string, run: (host: Host) => void]> = [
+  ["投票入口 (vote)", (host) => void voteEntry(host)],
+  ["detialnews?detail=0", (host) => openShell(host, { win: "dev_detialnews", title: "detialnews", frame: "detialnews", url: "detialnews?detail=0", data: {} })],
+  ...GROWTH_OPENERS.map(([name, run]): [string, (host: Host) => void] => [`成长: ${name}`, run]),
+];
 
 export default function DevScreens({ host }: PageProps) {
   const names = Object.keys(pagePaths).sort();
@@ -27,6 +37,7 @@ export default function DevScreens({ host }: PageProps) {
           <div class="right" />
         </div>
       </header>
+      <DevChat host={host} />
       <ul class="list">
         {names.map((name) => (
           <li key={name} class="list-item">
@@ -37,6 +48,15 @@ export default function DevScreens({ host }: PageProps) {
             <span class="muted" style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
               {pagePaths[name].replace("./", "")}
             </span>
+          </li>
+        ))}
+      </ul>
+      <ul class="list">
+        {ROUTINES.map(([label, run]) => (
+          <li key={label} class="list-item">
+            <button type="button" class="link grow" style={{ textAlign: "left" }} data-dev-routine={label} onClick={() => run(host)}>
+              {label}
+            </button>
           </li>
         ))}
       </ul>

@@ -3,9 +3,6 @@
 // feedback. Every window and frame is an iframe of page.html; the page inside
 // reaches the engine only through the Host that page-main builds for it.
 import type {
-  ActionSheetOptions,
-  ConfirmOptions,
-  DialogBoxOptions,
   EventListener,
   GroupFrame,
   OpenFrameGroupOptions,
@@ -14,7 +11,6 @@ import type {
   PageParam,
   Rect,
   RefreshHeaderOptions,
-  ToastOptions,
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
@@ -22,6 +18,7 @@ import { isShellPage, shellContent, TITLE_BAR_HEIGHT } from "../script/open.ts";
 import { CameraStandIn } from "./modules-accounts.ts";
 import { WalletModules } from "./modules-wallet.ts";
 import { SparePages } from "./spares.ts";
+import { ChatModules } from "./modules-chat.ts";
 
 const PREF_PREFIX = "zk.pref.";
 
@@ -39,9 +36,21 @@ export function outsideAddress(url: string, pageParam: PageParam = {}): string {
   return base + (base.includes("?") ? "&" : "?") + query + hash;
 }
 
+/** A page address "name?a=1": the page's name and its query (first value of each name). */
+export function splitPageAddress(url: string): { pageName: string; pageQuery: Record<string, string> } {
+  const at = url.indexOf("?");
+  if (at < 0) return { pageName: url, pageQuery: {} };
+  const pageQuery: Record<string, string> = {};
+  // defined, not assigned: a name such as "__proto__" is a key like any other
+  for (const [k, v] of new URLSearchParams(url.slice(at + 1)))
+    if (!Object.hasOwn(pageQuery, k)) Object.defineProperty(pageQuery, k, { value: v, enumerable: true, writable: true, configurable: true });
+  return { pageName: url.slice(0, at), pageQuery };
+}
+
 export interface Ctx {
   id: number;
   pageName: string;
+  pageQuery: Record<string, string>;
   winName: string;
   frameName: string | undefined;
   pageParam: PageParam;
@@ -84,6 +93,8 @@ export class Engine {
   /** modules of the wallet screens: clipboard, QR, album, WeChat share */
   readonly wallet: WalletModules;
   private readonly spares: SparePages;
+  /** the messaging service's chat modules, signed in as the local `zhuphone` */
+  readonly chat: ChatModules;
 
   /** `startPages`: pages the start shows, loaded ahead beside the first window's */
   constructor(
@@ -102,6 +113,10 @@ export class Engine {
     this.deviceId = id;
     this.camera = new CameraStandIn(screen);
     this.spares = new SparePages(screen, pageUrl, startPages);
+    this.chat = new ChatModules(screen, () => {
+      const v = this.localGet("zhuphone");
+      return typeof v === "string" || typeof v === "number" ? String(v) : "";
+    });
   }
 
   // ---- contexts ----
@@ -111,9 +126,11 @@ export class Engine {
   }
 
   private makeCtx(pageName: string, winName: string, frameName: string | undefined, pageParam: PageParam, box: HTMLElement, outside = false): Ctx {
+    const address = outside ? { pageName, pageQuery: {} } : splitPageAddress(pageName);
     const ctx: Ctx = {
       id: this.nextId++,
-      pageName,
+      pageName: address.pageName,
+      pageQuery: address.pageQuery,
       winName,
       frameName,
       pageParam: structuredClone(pageParam),
@@ -124,10 +141,10 @@ export class Engine {
       onRefresh: undefined,
     };
     this.ctxs.set(ctx.id, ctx);
-    const spare = outside ? undefined : this.spares.take(box, pageName);
+    const spare = outside ? undefined : this.spares.take(box, address.pageName);
     const f = spare ?? document.createElement("iframe");
     f.className = "zk-view";
-    f.dataset.page = pageName;
+    f.dataset.page = address.pageName;
     if (frameName !== undefined) f.dataset.frame = frameName;
     else f.dataset.win = winName;
     if (outside) {
@@ -172,6 +189,8 @@ export class Engine {
     el.dataset.win = o.name;
     el.style.zIndex = String(this.topZ++);
     if (this.windows.length > 0) el.classList.add(o.fromBottom ? "zk-in-bottom" : "zk-in-right");
+    // a window opened behind the busy box takes no input either, until it ends
+    el.toggleAttribute("inert", this.ui.busy);
     this.screen.appendChild(el);
     const win: Win = { name: o.name, el, main: undefined, frames: new Map(), groups: new Map(), z: 1 };
     this.windows.push(win);
@@ -225,7 +244,13 @@ export class Engine {
     if (!w) return;
     const old = w.frames.get(o.name);
     // One frame of a name: an open one is raised, reopened only when asked or when it shows another page.
-    if (old && !o.reload && old.pageName === o.url && JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {})) {
+    const address = splitPageAddress(o.url);
+    const same =
+      old !== undefined &&
+      old.pageName === address.pageName &&
+      JSON.stringify(old.pageQuery) === JSON.stringify(address.pageQuery) &&
+      JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {});
+    if (old && !o.reload && same) {
       old.box.style.zIndex = String(++w.z);
       old.box.style.visibility = "";
       this.place(old.box, o.rect);
@@ -309,12 +334,13 @@ export class Engine {
 
   // ---- scripts and events ----
 
-  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): void {
+  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): boolean {
     const w = this.findWin(o.winName);
-    if (!w) return;
+    if (!w) return false;
     const target = o.frameName === undefined ? w.main : w.frames.get(o.frameName);
     const routine = target?.exposed.get(o.fn);
     if (routine) setTimeout(() => routine(...(o.args ?? [])), 0);
+    return routine !== undefined;
   }
 
   sendEvent(name: string, extra: Record<string, string> | undefined): void {
@@ -360,24 +386,13 @@ export class Engine {
     localStorage.setItem(PREF_PREFIX + key, String(value));
   }
 
+  prefRemove(key: string): void {
+    localStorage.removeItem(PREF_PREFIX + key);
+  }
+
   prefGet(key: string, cb: (v: string | undefined) => void): void {
     const v = localStorage.getItem(PREF_PREFIX + key);
     setTimeout(() => cb(v === null ? undefined : v), 0);
-  }
-
-  // ---- feedback (delegated to the native layer) ----
-
-  toast(o: ToastOptions): void {
-    this.ui.toast(o);
-  }
-  confirm(o: ConfirmOptions, cb: (i: number) => void): void {
-    this.ui.confirm(o, cb);
-  }
-  actionSheet(o: ActionSheetOptions, cb: (i: number) => void): void {
-    this.ui.actionSheet(o, cb);
-  }
-  dialogBox(o: DialogBoxOptions, cb: (b: "left" | "right") => void): void {
-    this.ui.dialogBox(o, cb);
   }
 
   setRefreshHeader(ctx: Ctx, o: RefreshHeaderOptions, cb: () => void): void {
@@ -395,15 +410,6 @@ export class Engine {
     const w = this.findWin(winName);
     const c = frameName === undefined ? w?.main : (w?.frames.get(frameName) ?? [...(w?.groups.values() ?? [])].flatMap((g) => g.ctxs).find((x) => x?.frameName === frameName));
     c?.onRefresh?.();
-  }
-
-  /** The chat module's local history, by conversation id. */
-  readonly conversations = new Map<string, unknown[]>();
-
-  deleteConversation(id: string, cb: (ok: boolean) => void): void {
-    const ok = id !== "";
-    if (ok) this.conversations.delete(id);
-    setTimeout(() => cb(ok), 0);
   }
 
   size(): { width: number; height: number } {

@@ -4,11 +4,15 @@
 // in-process back end.
 import type {
   CameraAnswer,
+  ChatEvent,
+  ChatMessage,
+  ChatSend,
   CameraOptions,
   DialogBoxOptions,
   EventListener,
   FileReadEvents,
   Host,
+  HttpGetRequest,
   HttpRequest,
   HttpResponse,
   OpenFrameGroupOptions,
@@ -36,6 +40,8 @@ export type FakeField = string | FakeFile;
 /** What the in-process back end needs to offer. */
 export interface BackendLike {
   call(c: { path: string; fields: Array<[string, FakeField]> }): Promise<{ status: number; body: string } | "hang">;
+  /** a plain GET (the exchange quote) */
+  get?(url: string): Promise<{ status: number; body: string } | "hang">;
 }
 
 export interface SentRequest {
@@ -45,6 +51,8 @@ export interface SentRequest {
   multipart: boolean;
   timeout: number | undefined;
   by: string;
+  /** a plain GET: its query is in `url`, `fields` is empty */
+  get?: true;
 }
 
 export interface PendingDialog {
@@ -99,7 +107,7 @@ export class FakeWorld {
   readonly localWrites: Array<{ key: string; value: unknown }> = [];
   readonly prefWrites: Array<{ key: string; value: string }> = [];
   readonly statusBars: Array<{ style: string; color?: string }> = [];
-  /** every store clear and cache clear, in order with the writes */
+  /** every store clear, preference removal and cache clear, in order with the writes */
   readonly log: string[] = [];
   // -- steering of the home tab and user centre modules --
   // -- steering of the account screen modules --
@@ -138,6 +146,18 @@ export class FakeWorld {
   readonly chatDeletes: string[] = [];
   /** what the chat module answers to a delete */
   chatDeleteOk = true;
+  // -- steering of the chat modules --
+  /** the stored messages by conversation id, oldest first; a delete empties one */
+  readonly chatHistory = new Map<string, ChatMessage[]>();
+  /** history loads fail with a module error */
+  chatLoadFails = false;
+  readonly chatLoads: Array<{ conversationId: string; chatType: string; startMsgId: string; pageSize: number; by: string }> = [];
+  /** sends, text or picture, in order */
+  readonly chatSends: Array<ChatSend & { text?: string; path?: string; by: string }> = [];
+  /** what a send answers */
+  chatSendOk = true;
+  readonly chatListeners: Array<{ host: FakeHost; name: ChatEvent; cb: (ret: { messages?: ChatMessage[] }) => void }> = [];
+  readonly contactLists: Array<{ title: string; titleColor: string; barColor: string; by: string }> = [];
   progressShown = false;
   progressShows = 0;
   loading = false;
@@ -146,7 +166,7 @@ export class FakeWorld {
 
   constructor(readonly opts: WorldOptions = {}) {}
 
-  host(o: { pageName?: string; winName?: string; frameName?: string; pageParam?: PageParam } = {}): FakeHost {
+  host(o: { pageName?: string; winName?: string; frameName?: string; pageParam?: PageParam; pageQuery?: Record<string, string> } = {}): FakeHost {
     const w = this; // eslint-disable-line @typescript-eslint/no-this-alias
     const by = o.pageName ?? "page";
     const h: FakeHost = {
@@ -154,6 +174,7 @@ export class FakeWorld {
       winName: o.winName ?? "root",
       frameName: o.frameName,
       pageParam: structuredClone(o.pageParam ?? {}),
+      pageQuery: { ...o.pageQuery },
       appVersion: "1.0.0",
       deviceId: "fake-device",
       safeTop: 20,
@@ -177,6 +198,7 @@ export class FakeWorld {
         const target = w.hosts.find((t) => !t.closed && t.winName === x.winName && t.frameName === x.frameName);
         const fn = target?.exposed.get(x.fn);
         if (fn) setTimeout(() => fn(...(x.args ?? [])), 0);
+        return fn !== undefined;
       },
       expose: (fn, routine) => void h.exposed.set(fn, routine),
       sendEvent: (name, extra) => {
@@ -218,6 +240,10 @@ export class FakeWorld {
         get: (k, cb) => {
           const v = w.prefData.get(k);
           setTimeout(() => cb(v), 0);
+        },
+        remove: (k) => {
+          w.prefData.delete(k);
+          w.log.push(`pref-remove:${k}`);
         },
       },
       toast: (x) => void w.toasts.push({ ...x, by }),
@@ -266,9 +292,11 @@ export class FakeWorld {
         setTimeout(cb, 0);
       },
       http: (req) => w.http(req, by),
+      httpGet: (req) => w.httpGet(req, by),
       deleteConversation: (id, cb) => {
         w.chatDeletes.push(id);
         const ok = w.chatDeleteOk;
+        if (ok) w.chatHistory.delete(id);
         setTimeout(() => cb(ok), 0);
       },
       // -- modules of the home tab and user centre --
@@ -338,9 +366,56 @@ export class FakeWorld {
           else setTimeout(() => cb(structuredClone(a)), 0);
         },
       },
+      // -- chat modules --
+      chat: {
+        addEventListener: (name, cb) => {
+          const entry = { host: h, name, cb };
+          w.chatListeners.push(entry);
+          return () => {
+            const at = w.chatListeners.indexOf(entry);
+            if (at >= 0) w.chatListeners.splice(at, 1);
+          };
+        },
+        loadMessages: (o, cb) => {
+          w.chatLoads.push({ ...o, by });
+          const fails = w.chatLoadFails;
+          const messages = structuredClone(w.chatHistory.get(o.conversationId) ?? []).slice(-o.pageSize);
+          setTimeout(() => (fails ? cb(undefined, { code: -1, msg: "加载失败" }) : cb({ messages })), 0);
+        },
+        sendText: (o, cb) => w.chatSend(h, { ...o }, cb),
+        sendImage: (o, cb) => w.chatSend(h, { ...o }, cb),
+        openContactList: (o) => void w.contactLists.push({ ...o, by }),
+      },
     };
     this.hosts.push(h);
     return h;
+  }
+
+  private chatSend(h: FakeHost, o: ChatSend & { text?: string; path?: string }, cb: (ret: { status: boolean; message?: ChatMessage }, err?: ModuleError) => void): void {
+    this.chatSends.push({ ...o, by: h.pageName });
+    const ok = this.chatSendOk;
+    const message: ChatMessage = {
+      messageId: `m${this.chatSends.length}`,
+      from: "me",
+      to: o.to,
+      conversationId: o.conversationId,
+      chatType: "chat",
+      direction: "send",
+      body: o.path === undefined ? { type: "text", text: o.text ?? "" } : { type: "image", remotePath: o.path, thumbnailRemotePath: o.path },
+      ext: { ...o.ext },
+      timestamp: this.chatSends.length,
+    };
+    if (ok) this.chatHistory.set(o.conversationId, [...(this.chatHistory.get(o.conversationId) ?? []), message]);
+    setTimeout(() => (ok ? cb({ status: true, message }) : cb({ status: false }, { code: 500, msg: "消息发送失败" })), 0);
+  }
+
+  /** A chat event to every page listening for it, as the module reports one. */
+  chatEmit(name: ChatEvent, ret: { messages?: ChatMessage[] }): void {
+    for (const l of [...this.chatListeners])
+      if (l.name === name)
+        setTimeout(() => {
+          if (!l.host.closed) l.cb(structuredClone(ret));
+        }, 0);
   }
 
   private pushDialog(d: Omit<PendingDialog, "answer" | "tapOutside">, cb: (i: number) => void): void {
@@ -387,8 +462,24 @@ export class FakeWorld {
       : this.opts.http
         ? this.opts.http(req)
         : Promise.reject(new TypeError("no back end"));
-    if (req.timeout === undefined) return answer;
-    return Promise.race([answer, new Promise<never>((_, rej) => setTimeout(() => rej(timeoutError()), req.timeout))]);
+    return this.limited(answer, req.timeout);
+  }
+
+  /** As `http`; without a back end that serves GETs, `http` answers it with an empty body. */
+  private httpGet(req: HttpGetRequest, by: string): Promise<HttpResponse> {
+    this.requests.push({ url: req.url, fields: [], multipart: false, timeout: req.timeout, by, get: true });
+    const get = this.opts.backend?.get?.bind(this.opts.backend);
+    const answer = get
+      ? get(req.url).then((o) => (o === "hang" ? new Promise<never>(() => {}) : { status: o.status, text: o.body }))
+      : this.opts.http
+        ? this.opts.http({ url: req.url, body: "", timeout: req.timeout })
+        : Promise.reject(new TypeError("no back end"));
+    return this.limited(answer, req.timeout);
+  }
+
+  private limited(answer: Promise<HttpResponse>, timeout: number | undefined): Promise<HttpResponse> {
+    if (timeout === undefined) return answer;
+    return Promise.race([answer, new Promise<never>((_, rej) => setTimeout(() => rej(timeoutError()), timeout))]);
   }
 
   // ---- helpers for tests ----

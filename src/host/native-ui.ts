@@ -17,7 +17,10 @@ export class NativeUi {
   private dialog: HTMLElement | undefined;
   private shownToast: HTMLElement | undefined;
 
-  constructor(screen: HTMLElement, safeTop: number) {
+  constructor(
+    private readonly screen: HTMLElement,
+    safeTop: number,
+  ) {
     this.layer = el("div", "zk-native");
     screen.appendChild(this.layer);
     this.statusBar = el("div", "zk-statusbar zk-status-dark");
@@ -61,11 +64,13 @@ export class NativeUi {
     box.append(el("div", "zk-spinner"));
     if (title) box.append(el("div", "zk-progress-title", title));
     if (text) box.append(el("div", "zk-progress-text", text));
+    this.holdInput();
   }
 
   hideProgress(): void {
     this.progress?.remove();
     this.progress = undefined;
+    this.holdInput();
   }
 
   startLoading(): void {
@@ -74,11 +79,30 @@ export class NativeUi {
     this.loading.append(el("div", "zk-loading-flower"));
     this.loading.dataset.testid = "loading";
     this.layer.appendChild(this.loading);
+    this.holdInput();
   }
 
   stopLoading(): void {
     this.loading?.remove();
     this.loading = undefined;
+    this.holdInput();
+  }
+
+  /** The busy box or the loading animation is shown. */
+  get busy(): boolean {
+    return this.progress !== undefined || this.loading !== undefined;
+  }
+
+  /**
+   * Busy states are modal the moment they are asked for, as the native ones
+   * are: a mask only stops the pointer once painted, and never the keys of a
+   * focused control. So the windows go inert and give up the focus at once.
+   */
+  private holdInput(): void {
+    const busy = this.busy;
+    for (const w of this.screen.querySelectorAll<HTMLElement>(":scope > .zk-win")) w.toggleAttribute("inert", busy);
+    const focused = this.screen.ownerDocument.activeElement;
+    if (busy && focused instanceof HTMLElement && focused !== this.screen.ownerDocument.body) focused.blur();
   }
 
   private modal(title: string | undefined, msg: string, buttons: string[], cb: (i: number) => void, cls = ""): HTMLElement {

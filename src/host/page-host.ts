@@ -7,6 +7,8 @@ import type { LocalKey, LocalKeys } from "../script/keys.ts";
 import { timeoutError } from "../script/envelope.ts";
 import { pickFiles, readFile } from "./modules-accounts.ts";
 import { walletHost } from "./wallet-page-host.ts";
+import { chatHost } from "./chat-page-host.ts";
+import { fetchGet } from "./http-get.ts";
 
 export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   const ctl = new AbortController();
@@ -46,6 +48,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     winName: ctx.winName,
     frameName: own,
     pageParam: structuredClone(ctx.pageParam),
+    pageQuery: { ...ctx.pageQuery },
     appVersion: "1.0.0",
     deviceId: engine.deviceId,
     safeTop: SAFE_TOP,
@@ -73,14 +76,15 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     prefs: {
       set: (k, v) => engine.prefSet(k, v),
       get: (k, cb) => engine.prefGet(k, cb),
+      remove: (k) => engine.prefRemove(k),
     },
-    toast: whileOpen((o) => engine.toast(o)),
+    toast: whileOpen((o) => engine.ui.toast(o)),
     showProgress: whileOpen((o) => engine.ui.showProgress(o?.title, o?.text)),
     hideProgress: () => engine.ui.hideProgress(),
     alert: whileOpen((o, cb) => engine.ui.alert(o.title, o.msg, o.buttons ?? ["确定"], (i) => cb?.(i))),
-    confirm: whileOpen((o, cb) => engine.confirm(o, cb)),
-    actionSheet: whileOpen((o, cb) => engine.actionSheet(o, cb)),
-    dialogBox: whileOpen((o, cb) => engine.dialogBox(o, cb)),
+    confirm: whileOpen((o, cb) => engine.ui.confirm(o, cb)),
+    actionSheet: whileOpen((o, cb) => engine.ui.actionSheet(o, cb)),
+    dialogBox: whileOpen((o, cb) => engine.ui.dialogBox(o, cb)),
     closeDialogBox: () => engine.ui.closeDialogBox(),
     startLoading: whileOpen(() => engine.ui.startLoading()),
     stopLoading: () => engine.ui.stopLoading(),
@@ -92,7 +96,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
       setTimeout(cb, 50);
     },
     http: fetchHttp,
-    deleteConversation: (id, cb) => engine.deleteConversation(id, cb),
+    httpGet: fetchGet,
     // -- modules of the home tab and user centre --
     // -- modules of the account screens --
     pickFiles: (o, cb) => pickFiles(document, o, cb),
@@ -101,5 +105,7 @@ export function createPageHost(engine: Engine, ctx: Ctx): Host {
     closeCamera: () => engine.camera.close(),
     // -- modules of the wallet screens --
     ...walletHost(engine.wallet, alive),
+    // -- chat modules --
+    ...chatHost(engine.chat, alive),
   };
 }

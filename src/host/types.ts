@@ -104,6 +104,14 @@ export interface HttpRequest {
   timeout?: number;
 }
 
+/** A plain GET, outside the signed envelope (the exchange quote). */
+export interface HttpGetRequest {
+  /** the whole address, query included */
+  url: string;
+  /** milliseconds; undefined = as long as the transport waits */
+  timeout?: number;
+}
+
 export interface HttpResponse {
   status: number;
   text: string;
@@ -121,6 +129,8 @@ export interface LocalStore {
 export interface PrefStore {
   set(key: PrefKey, value: string): void;
   get(key: PrefKey, cb: (value: string | undefined) => void): void;
+  /** the key reads as absent afterwards */
+  remove(key: PrefKey): void;
 }
 
 export interface Host {
@@ -130,6 +140,8 @@ export interface Host {
   /** the own frame's name; undefined for a window's own page */
   readonly frameName: string | undefined;
   readonly pageParam: PageParam;
+  /** the query of the page's own address: a page opened as "detialnews?detail=2" reads { detail: "2" } */
+  readonly pageQuery: Readonly<Record<string, string>>;
   readonly appVersion: string;
   readonly deviceId: string;
   /** status-bar inset that title bars pad below */
@@ -148,8 +160,8 @@ export interface Host {
   closeFrame(name?: string): void;
   openFrameGroup(o: OpenFrameGroupOptions, cb?: () => void): void;
   setFrameGroupIndex(o: { name: string; index: number; reload?: boolean }): void;
-  /** runs a routine that the named window's page exposed; nothing runs if there is none */
-  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): void;
+  /** runs a routine that the named window's page exposed; nothing runs if there is none, and then it answers false */
+  execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): boolean;
   /** lets other pages run this routine by name */
   expose(fn: string, routine: (...args: unknown[]) => void): void;
 
@@ -182,9 +194,10 @@ export interface Host {
 
   // transport
   http(req: HttpRequest): Promise<HttpResponse>;
+  httpGet(req: HttpGetRequest): Promise<HttpResponse>;
 
   // native modules
-  /** chat module: deletes a conversation with its messages */
+  /** messaging module: deletes a conversation with its messages, on the phone and at the relay */
   deleteConversation(id: string, cb: (ok: boolean) => void): void;
 
   // -- modules of the home tab and user centre --
@@ -205,6 +218,9 @@ export interface Host {
   /** saves a picture of the app's file area (a path the QR writer answered) to the photo album */
   saveToAlbum(path: string, cb: (ok: boolean) => void): void;
   readonly wechat: WechatModule;
+
+  // -- chat modules of the messaging service --
+  readonly chat: ChatModule;
 }
 
 // -- types of the wallet screen modules --
@@ -296,3 +312,59 @@ export interface CameraOptions {
 
 /** The camera's answer: a picture path, or an error (code 0 = the user cancelled). */
 export type CameraAnswer = { data: string } | { error: { code: number; msg: string } };
+
+// -- chat modules of the messaging service --
+
+/** Events of the chat-interface module; a page acts only on "receive". */
+export type ChatEvent = "receive" | "cmdReceive" | "read" | "deliver" | "msgChange" | "msgAttachmentChange" | "conversationListDidUpdate";
+
+/** A message body: "text" carries `text`; "image" the picture's address (`remotePath` live, `thumbnailRemotePath` stored). */
+export interface ChatBody {
+  type: string;
+  text?: string;
+  remotePath?: string;
+  thumbnailRemotePath?: string;
+}
+
+export interface ChatMessage {
+  messageId: string;
+  /** the sender's conversation id (account name) */
+  from: string;
+  to: string;
+  /** the peer's conversation id, as the own phone sees it */
+  conversationId: string;
+  chatType: "chat";
+  direction: "send" | "receive";
+  body: ChatBody;
+  ext: Record<string, unknown>;
+  timestamp: number;
+}
+
+export interface ChatSend {
+  conversationId: string;
+  /** the sender: the signed-in messaging account whatever is given here */
+  from?: string;
+  to: string;
+  chatType: "chat";
+  ext: Record<string, unknown>;
+}
+
+export type ChatSendAnswer = (ret: { status: boolean; message?: ChatMessage }, err?: ModuleError) => void;
+
+/**
+ * The messaging service's chat-interface module. The stand-in signs the own
+ * messaging account in (the local `zhuphone`) on first use.
+ */
+export interface ChatModule {
+  /** answers a way to remove the listener again */
+  addEventListener(name: ChatEvent, cb: (ret: { messages?: ChatMessage[] }) => void): () => void;
+  /** stored messages of a conversation, oldest first; `startMsgId` "" = the newest */
+  loadMessages(
+    o: { conversationId: string; chatType: "chat"; startMsgId: string; pageSize: number },
+    cb: (ret: { messages: ChatMessage[] } | undefined, err?: ModuleError) => void,
+  ): void;
+  sendText(o: ChatSend & { text: string }, cb: ChatSendAnswer): void;
+  sendImage(o: ChatSend & { path: string }, cb: ChatSendAnswer): void;
+  /** the module's own contact-list screen */
+  openContactList(o: { title: string; titleColor: string; barColor: string }): void;
+}

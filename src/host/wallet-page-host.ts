@@ -2,18 +2,14 @@
 // themselves, which live in the device page, so no page loads their code.
 import type { Host } from "./types.ts";
 import type { WalletModules } from "./modules-wallet.ts";
+import { answerLater } from "./later.ts";
 
 /**
  * The wallet modules as one page sees them: answers reach the page only while
  * it is open, and arrive after the call returns, as native answers do.
  */
 export function walletHost(m: WalletModules, alive: () => boolean): Pick<Host, "clipboard" | "qr" | "saveToAlbum" | "wechat"> {
-  const later =
-    <A extends unknown[]>(cb: (...a: A) => void) =>
-    (...a: A) =>
-      setTimeout(() => {
-        if (alive()) cb(...(structuredClone(a) as A));
-      }, 0);
+  const later = answerLater(alive);
   return {
     clipboard: {
       get: (cb) => m.clipboard.get(later(cb)),

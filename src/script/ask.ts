@@ -1,5 +1,5 @@
 // The one awaitable request every screen uses: post, then branch on the answer.
-import type { Host } from "../host/types.ts";
+import type { Host, HttpResponse } from "../host/types.ts";
 import { encodeFields, multipartBody, parseReply, postError, type Fields, type Part, type PostError, type Reply } from "./envelope.ts";
 
 /**
@@ -31,9 +31,18 @@ export type Answer = { reply: Reply; failure?: undefined } | { reply?: undefined
 export async function ask(host: Host, request: PostRequest): Promise<Answer> {
   const parts: Part[] = Array.isArray(request.fields) ? request.fields : Object.entries(request.fields);
   const body = request.multipart ? multipartBody(parts) : encodeFields(parts);
+  return answerOf(host.http({ url: request.base + request.method, body, timeout: request.timeout ?? DEFAULT_TIMEOUT }));
+}
+
+/** A plain GET of a JSON service outside the envelope, answering as `ask` does. */
+export function askGet(host: Host, url: string, timeout = DEFAULT_TIMEOUT): Promise<Answer> {
+  return answerOf(host.httpGet({ url, timeout }));
+}
+
+async function answerOf(sent: Promise<HttpResponse>): Promise<Answer> {
   let res;
   try {
-    res = await host.http({ url: request.base + request.method, body, timeout: request.timeout ?? DEFAULT_TIMEOUT });
+    res = await sent;
   } catch (e) {
     return { failure: postError(e instanceof Error && e.name === "TimeoutError" ? "timeout" : "network") };
   }

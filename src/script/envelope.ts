@@ -34,6 +34,14 @@ export function listOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === "object") : [];
 }
 
+/**
+ * A reply's list entry by entry, for screens that draw one row per entry: an
+ * entry that is no record stays in its place as undefined (a blank row).
+ */
+export function rowsOf<T>(v: unknown): Array<T | undefined> {
+  return Array.isArray(v) ? v.map((x) => recordOf<T>(x)) : [];
+}
+
 /** A record of a reply, or undefined. */
 export function recordOf<T>(v: unknown): T | undefined {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as T) : undefined;

@@ -19,15 +19,20 @@ export function openlogin(host: Host): void {
 /**
  * Run when a gated page starts: without a local `id` it waits for `loginsuc`
  * and opens the login frame. `reload` shows the page's content afterwards.
+ * Answers the remover of its listeners, for the page's unmount.
  */
-export function loginGate(host: Host, reload?: () => void): void {
+export function loginGate(host: Host, reload?: () => void): () => void {
+  const removers: Array<() => void> = [];
   if (host.local.get("id") === undefined) {
-    host.addEventListener("loginsuc", () => {
-      showprogress(host);
-      getwallet(host, reload);
-      headdown(host, () => getwallet(host, reload));
-    });
+    removers.push(
+      host.addEventListener("loginsuc", () => {
+        showprogress(host);
+        getwallet(host, reload);
+        headdown(host, () => getwallet(host, reload));
+      }),
+    );
     openlogin(host);
   }
-  host.addEventListener("loginsuc", () => {});
+  removers.push(host.addEventListener("loginsuc", () => {}));
+  return () => removers.forEach((remove) => remove());
 }

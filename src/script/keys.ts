@@ -39,9 +39,11 @@ export interface LocalKeys {
   kuangjilist: Record<string, unknown>;
   shengyued: Stored;
   paytransname: Stored;
-  // read by screens, written by none: they always read as absent
+  // the chat's peer (account name) and its avatar: read by screens, written by no screen
+  // (only the development list of screens writes them, to open a chat)
   friendhuihua: Stored;
   imguelf: Stored;
+  // read by screens, written by none: they always read as absent
   imgurl: Stored;
   btc: Stored;
   zjid: Stored;
@@ -71,6 +73,17 @@ export interface PrefKeys {
 }
 
 export type PrefKey = keyof PrefKeys;
+
+/**
+ * The page's own web storage, beside the two stores: the last code scanned on
+ * the older wallet home, written there directly; the older recipient page
+ * reads and removes it.
+ */
+export interface WebStorageKeys {
+  zelkornameID: string;
+}
+
+export const SCANNED_CODE: keyof WebStorageKeys = "zelkornameID";
 
 /** The login record's preference keys: the member's own, not the device's. */
 export const MEMBER_PREF_KEYS: readonly PrefKey[] = [

@@ -1,5 +1,6 @@
 // Small text and date routines of the shared library, and its own logout.
 import type { Host } from "../host/types.ts";
+import { forgetMember } from "./session.ts";
 
 /**
  * Cuts a text to a budget in which a unit above code 128 weighs 2 and any
@@ -44,6 +45,7 @@ export function fnClearCache(host: Host): void {
 /** The library's logout: announces `logoutna`, clears the local store and the cache. */
 export function logout(host: Host): void {
   host.sendEvent("logoutna", { key1: "logout" });
+  forgetMember(host);
   host.local.clear();
   fnClearCache(host);
 }

@@ -1,7 +1,7 @@
 // The token price: getPkMarket and its nested quote record.
 import type { Host } from "../host/types.ts";
 import { type PostError } from "./envelope.ts";
-import { ask, post } from "./ask.ts";
+import { ask } from "./ask.ts";
 import { urlkzn } from "./settings.ts";
 import { auth } from "./sign.ts";
 
@@ -30,17 +30,20 @@ export function parsePkInfo(text: unknown): PkInfo | undefined {
   return quoteObject(text) as PkInfo | undefined;
 }
 
+const askPkMarket = (host: Host) => ask(host, { base: urlkzn, method: "getPkMarket", fields: { ...auth(1, "getPkMarket") }, timeout: 50000 });
+
 /**
- * Asks for the ZLK quote. `error` is not looked at: the quote is read from
- * `pkInfo` whatever it says. With no reply at all, `err` tells why.
+ * The ZLK quote. `error` is not looked at: the quote is read from `pkInfo`
+ * whatever it says; no reply, like no readable quote, is undefined.
  */
+export async function zlkQuote(host: Host): Promise<PkInfo | undefined> {
+  const { reply } = await askPkMarket(host);
+  return reply && parsePkInfo(reply.pkInfo);
+}
+
+/** The ZLK quote with a callback; with no reply at all, `err` tells why. */
 export function getPkMarket(host: Host, cb: (info: PkInfo | undefined, err?: PostError) => void): void {
-  post(
-    host,
-    { base: urlkzn, method: "getPkMarket", fields: { ...auth(1, "getPkMarket") }, timeout: 50000 },
-    (ret) => cb(parsePkInfo(ret.pkInfo)),
-    (err) => cb(undefined, err),
-  );
+  void askPkMarket(host).then((a) => (a.reply ? cb(parsePkInfo(a.reply.pkInfo)) : cb(undefined, a.failure)));
 }
 
 /** The first entry of `info`'s `model`: the ZLK price in USDT, the USDT to CNY rate, the quote time in seconds. */

@@ -75,3 +75,16 @@ export function number_format(value: unknown, decimals?: number, decPoint?: stri
   const text = (negative && !zero ? "-" : "") + group(w, sep);
   return dec > 0 ? text + point + f : text;
 }
+
+/**
+ * A comma between groups of three characters, counted from the right:
+ * 1234567 → "1,234,567". An absent, zero or not-a-number value gives "0".
+ */
+export function toThousands(value: unknown): string {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  if (typeof n !== "number" || !Number.isFinite(n) || n === 0) return "0";
+  const s = String(value).trim();
+  let out = "";
+  for (let i = s.length; i > 0; i -= 3) out = s.slice(Math.max(0, i - 3), i) + (out === "" ? "" : "," + out);
+  return out;
+}

@@ -1,6 +1,8 @@
 // Window openers: a named window with a shell page that shows one content page.
 import type { Host, OpenFrameOptions, PageParam } from "../host/types.ts";
+import { text } from "./keys.ts";
 import { notSet } from "./session.ts";
+import { settings } from "./settings.ts";
 
 /** The window shell and its eight variants. */
 export const SHELL_PAGES = [
@@ -41,8 +43,8 @@ export function shellContent(p: PageParam, top: number): OpenFrameOptions {
   const pageParam: Record<string, unknown> = {};
   if ("data" in p) pageParam.page = p.data;
   return {
-    name: String(p.name ?? ""),
-    url: String(p.url ?? ""),
+    name: text(p.name),
+    url: text(p.url),
     rect: { x: 0, y: top, w: "auto", h: "auto" },
     pageParam,
     bounces: false,
@@ -73,4 +75,9 @@ export function openPhoneBinding(host: Host): void {
     if (notSet(mobie)) openPage(host, "bindphone", "绑定手机");
     else openPage(host, "bindphonesucc", "已绑定");
   });
+}
+
+/** The outside shop (home tab, growth tab), once the web view's cache is cleared. */
+export function openShop(host: Host): void {
+  host.clearCache(() => host.openWin({ name: "index", url: settings.VITE_SHOP_URL, fromBottom: true, outside: true }));
 }

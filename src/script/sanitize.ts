@@ -10,6 +10,9 @@ const TAGS = [
 
 const ATTRS = ["href", "src", "alt", "title", "width", "height", "style", "color", "size", "align", "colspan", "rowspan"];
 
+/** Style text that can fetch or run: addresses, old expressions, bindings, and escapes that could hide them. */
+const LOADING_STYLE = /url\s*\(|image-set|image\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding|\\/i;
+
 type Purifier = typeof import("dompurify").default;
 type Clean = (html: string) => string;
 let cleaner: Promise<Clean | undefined> | undefined;
@@ -24,6 +27,10 @@ function defused(out: string): boolean {
 function load(): Promise<Clean | undefined> {
   cleaner ??= import("dompurify").then((m) => {
     const p: Purifier = m.default;
+    // a style may colour and place text, never load or run anything
+    p.addHook("uponSanitizeAttribute", (_node, data) => {
+      if (data.attrName === "style" && LOADING_STYLE.test(data.attrValue)) data.keepAttr = false;
+    });
     // links leave the app's pages: never into the same web view
     p.addHook("afterSanitizeAttributes", (node) => {
       if (node.tagName === "A") {

@@ -1,6 +1,6 @@
 // The signed-in member's record, kept in both stores, and the readers' "not set" test.
 import type { Host } from "../host/types.ts";
-import { text, type LocalKey, type PrefKey, type Stored } from "./keys.ts";
+import { MEMBER_PREF_KEYS, text, type LocalKey, type PrefKey, type Stored } from "./keys.ts";
 
 export const DEFAULT_PORTRAIT = "../image/xing.png";
 
@@ -71,4 +71,13 @@ export function signedIn(host: Host): boolean {
 /** Reads a preference as a promise, for pages that need several in a row. */
 export function readPref(host: Host, key: PrefKey): Promise<string | undefined> {
   return new Promise((resolve) => host.prefs.get(key, resolve));
+}
+
+/**
+ * At logout: the member's own preferences of the login record go, so the next
+ * holder of the phone reads none of them; the device's preferences stay. The
+ * next login writes them afresh.
+ */
+export function forgetMember(host: Host): void {
+  for (const key of MEMBER_PREF_KEYS) host.prefs.remove(key);
 }

@@ -1,6 +1,21 @@
-import { keyPairOf, settingsFrom, type KeyPair, type PairNo } from "../data/settings.ts";
+import { keyPairOf, productionSettings, settingsFrom, type KeyPair, type PairNo } from "../data/settings.ts";
 
-export const settings = settingsFrom(import.meta.env as Record<string, string | boolean | undefined>);
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+/**
+ * In development the invitation site is the development server itself, which
+ * answers "/r/<code>": the origin the app is served from, whatever its port,
+ * unless the setting names one.
+ */
+function devInviteBase(): string | undefined {
+  return env.DEV && typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : undefined;
+}
+
+// a production build reads its settings alone: the development ones stay out of its code
+export const settings =
+  import.meta.env.MODE === "production"
+    ? productionSettings(env)
+    : settingsFrom({ ...env, VITE_INVITE_BASE: env.VITE_INVITE_BASE || devInviteBase() });
 
 /** wallet service */
 export const urlkzn = settings.VITE_URLKZN;

@@ -1,7 +1,6 @@
 // The account record of isUserExist, getUserInfo and getUser.
 import type { Host } from "../host/types.ts";
-import { type PostError, type Reply } from "./envelope.ts";
-import { post } from "./ask.ts";
+import { ask, type Answer } from "./ask.ts";
 import { auth } from "./sign.ts";
 
 /** 0 nothing done, 1 pay password set, 2 identity-card photo accepted, 3 face check passed */
@@ -47,15 +46,10 @@ export function levelBadge(level: Level): string {
 }
 
 /**
- * Looks up an account by its text on one service (second key pair, 50000 ms).
- * The reply carries the whole `user` record: callers keep only what they show.
+ * The account record of a member, looked up by its text on one service
+ * (second key pair, 50000 ms). The reply carries the whole `user` record:
+ * callers keep only what they show.
  */
-export function isUserExist(
-  host: Host,
-  base: string,
-  mobie: unknown,
-  onReply: (ret: Reply) => void,
-  onFail?: (err: PostError) => void,
-): void {
-  post(host, { base, method: "isUserExist", fields: { mobie, ...auth(2, "isUserExist") }, timeout: 50000 }, onReply, onFail);
+export function accountRecord(host: Host, base: string, mobie: unknown): Promise<Answer> {
+  return ask(host, { base, method: "isUserExist", fields: { mobie, ...auth(2, "isUserExist") }, timeout: 50000 });
 }

@@ -5,7 +5,7 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import type { SvgPicture } from "../widgets/svg.ts";
 import { loginGate } from "../script/gate.ts";
-import { openPage } from "../script/open.ts";
+import { openPage, openShop } from "../script/open.ts";
 import { t } from "../script/ops.ts";
 import { settings } from "../script/settings.ts";
 import GridQuant from "../image/grid-quant.svg?jsx";
@@ -25,9 +25,8 @@ function toastna(host: Host): void {
   t(host, "近期推出，敬请期待！");
 }
 
-/** The outside shop, once the web view's cache is cleared. */
 function shop(host: Host): void {
-  host.clearCache(() => host.openWin({ name: "index", url: settings.VITE_SHOP_URL, fromBottom: true, outside: true }));
+  openShop(host);
 }
 
 function conversion(host: Host): void {
@@ -61,17 +60,17 @@ const GRID: ReadonlyArray<{ label: string; sub: string; icon: SvgPicture; run: (
 export default function Frame0({ host }: PageProps) {
   useEffect(() => loginGate(host), []);
   return (
-    <div class="home" data-tab-page="0">
-      <Banner class="home-banner" />
-      <h2 class="home-heading">社区服务</h2>
-      <div class="home-grid">
+    <div class="frame0" data-tab-page="0">
+      <Banner class="frame0-banner" />
+      <h2 class="frame0-heading">社区服务</h2>
+      <div class="frame0-grid">
         {GRID.map((e) => (
-          <button type="button" key={e.label} class="home-entry" onClick={() => e.run(host)}>
-            <span class="home-text">
-              <span class="home-label">{e.label}</span>
-              <span class="home-sub">{e.sub}</span>
+          <button type="button" key={e.label} class="frame0-entry" onClick={() => e.run(host)}>
+            <span class="frame0-text">
+              <span class="frame0-label">{e.label}</span>
+              <span class="frame0-sub">{e.sub}</span>
             </span>
-            <e.icon class="home-icon" />
+            <e.icon class="frame0-icon" />
           </button>
         ))}
       </div>

@@ -5,13 +5,14 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import type { SvgPicture } from "../widgets/svg.ts";
 import { isOk } from "../script/envelope.ts";
+import { text } from "../script/keys.ts";
 import { fnClearCache } from "../script/lib.ts";
 import { maskPhone } from "../script/mask.ts";
 import { openPage, openPhoneBinding, openShell } from "../script/open.ts";
 import { bottomToast } from "../script/ops.ts";
-import { DEFAULT_PORTRAIT, notSet } from "../script/session.ts";
+import { DEFAULT_PORTRAIT, forgetMember, notSet } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";
-import { isUserExist, levelBadge, levelOf, userOf, UNVERIFIED_BADGE } from "../script/user.ts";
+import { accountRecord, levelBadge, levelOf, userOf, UNVERIFIED_BADGE } from "../script/user.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
 import MeWallet from "../image/me-wallet.svg?jsx";
 import MeMoments from "../image/me-moments.svg?jsx";
@@ -76,6 +77,7 @@ const MENU: ReadonlyArray<{ label: string; icon: SvgPicture; run: (host: Host) =
 /** The page's own logout; the root window takes the app back to the login. */
 function logout(host: Host): void {
   host.sendEvent("logout", { key1: "logout" });
+  forgetMember(host);
   host.local.clear();
   fnClearCache(host);
 }
@@ -91,68 +93,67 @@ export default function Frame3({ host }: PageProps) {
   const [phone, setPhone] = useState("");
 
   /** Only the level of the record is used; a refusal or failure leaves the badge. */
-  function lookUp(): void {
-    isUserExist(host, URLL, host.local.get("usermobie"), (ret) => {
-      const level = isOk(ret) ? levelOf(userOf(ret)) : undefined;
-      if (level !== undefined) setBadge(levelBadge(level));
-    });
+  async function isUserExist(): Promise<void> {
+    const { reply } = await accountRecord(host, URLL, host.local.get("usermobie"));
+    const level = reply && isOk(reply) ? levelOf(userOf(reply)) : undefined;
+    if (level !== undefined) setBadge(levelBadge(level));
   }
 
   function yzphone(): void {
-    host.prefs.get("mobie", (mobie) => setPhone(notSet(mobie) ? "请前去验证手机号！" : maskPhone(String(mobie))));
+    host.prefs.get("mobie", (mobie) => setPhone(notSet(mobie) ? "请前去验证手机号！" : maskPhone(text(mobie))));
   }
 
   function gereninfo(): void {
-    host.prefs.get("nickName", (nick) => setName(notSet(nick) ? "泽柯用户" : String(nick)));
+    host.prefs.get("nickName", (nick) => setName(notSet(nick) ? "泽柯用户" : text(nick)));
   }
 
   useEffect(() => {
-    lookUp();
+    void isUserExist();
     const portrait = host.local.get("zijiportrait");
-    if (!notSet(portrait)) setAvatar(String(portrait));
+    if (!notSet(portrait)) setAvatar(text(portrait));
     yzphone();
     gereninfo();
     // the avatar is read only when the tab starts
     host.setRefreshHeader({ bgColor: "#fff", textColor: "#4d98ff" }, () => {
       gereninfo();
       yzphone();
-      lookUp();
+      void isUserExist();
       host.refreshHeaderLoadDone();
       bottomToast(host, "刷新成功");
     });
   }, []);
 
   return (
-    <div class="me" data-tab-page="3">
-      <div class="me-card">
-        <div class="me-avatar">
-          <img class="me-portrait" src={avatar} alt="" />
-          <img class="me-badge" src={badge} alt="" />
+    <div class="frame3" data-tab-page="3">
+      <div class="frame3-card">
+        <div class="frame3-avatar">
+          <img class="frame3-portrait" src={avatar} alt="" />
+          <img class="frame3-badge" src={badge} alt="" />
         </div>
-        <div class="me-lines">
-          <button type="button" class="me-name" onClick={() => authenticationshim(host)}>
+        <div class="frame3-lines">
+          <button type="button" class="frame3-name" onClick={() => authenticationshim(host)}>
             {name}
           </button>
-          <button type="button" class="me-phone" onClick={() => authentication(host)}>
+          <button type="button" class="frame3-phone" onClick={() => authentication(host)}>
             {phone}
           </button>
         </div>
-        <button type="button" class="me-more" aria-label="个人信息" onClick={() => myinfo(host)}>
-          <span class="me-arrow" />
+        <button type="button" class="frame3-more" aria-label="个人信息" onClick={() => myinfo(host)}>
+          <span class="frame3-arrow" />
         </button>
       </div>
-      <ul class="list me-menu">
+      <ul class="list frame3-menu">
         {MENU.map((m) => (
           <li key={m.label}>
-            <button type="button" class="list-item me-row" onClick={() => m.run(host)}>
-              <m.icon class="me-icon" />
+            <button type="button" class="list-item frame3-row" onClick={() => m.run(host)}>
+              <m.icon class="frame3-icon" />
               <span class="grow">{m.label}</span>
-              <span class="me-arrow grey" />
+              <span class="frame3-arrow grey" />
             </button>
           </li>
         ))}
       </ul>
-      <button type="button" class="me-logout" onClick={() => alertcar(host)}>
+      <button type="button" class="frame3-logout" onClick={() => alertcar(host)}>
         退出登录
       </button>
     </div>

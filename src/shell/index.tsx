@@ -1,15 +1,15 @@
 // The root window: title bar, four tabs and the frame group between them;
 // it also brings the app back to the login after a logout.
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { auth } from "../script/sign.ts";
 import { isOk } from "../script/envelope.ts";
-import { post } from "../script/ask.ts";
+import { ask } from "../script/ask.ts";
 import { URLLcs } from "../script/settings.ts";
-import { exitApp, toast } from "../script/ops.ts";
+import { exitApp, refusal } from "../script/ops.ts";
 import { openlogin } from "../script/gate.ts";
-import { openShell } from "../script/open.ts";
+import { openPage, openShell } from "../script/open.ts";
 import tabHome from "../image/tab-home.svg?jsx";
 import tabHomeOn from "../image/tab-home-on.svg?jsx";
 import tabMoments from "../image/tab-moments.svg?jsx";
@@ -39,21 +39,21 @@ function toapplyfor(host: Host): void {
 }
 
 /** The publish gate: each tap asks the community service again. */
-export function isUserArticleAudit(host: Host): void {
-  post(
-    host,
-    {
-      base: URLLcs,
-      method: "isUserArticleAudit",
-      fields: { userId: host.local.get("id"), ...auth(2, "isUserArticleAudit") },
-      timeout: 50000,
-    },
-    (ret) => {
-      if (Number(ret.error) === -621) toapplyfor(host);
-      else if (isOk(ret)) publish(host);
-      else toast(host, "提示信息：" + (ret.reason ?? ""));
-    },
-  );
+export async function isUserArticleAudit(host: Host): Promise<void> {
+  const fields = { userId: host.local.get("id"), ...auth(2, "isUserArticleAudit") };
+  const { reply } = await ask(host, { base: URLLcs, method: "isUserArticleAudit", fields, timeout: 50000 });
+  if (!reply) return;
+  if (Number(reply.error) === -621) toapplyfor(host);
+  else if (isOk(reply)) publish(host);
+  else refusal(host, reply, "提示信息：");
+}
+
+/**
+ * Brings the mining-machine screen up to date after a payment or the rent
+ * check: reloads it where it is open, else opens it.
+ */
+export function showmekuang(host: Host): void {
+  if (!host.execScript({ winName: "kuangjidet", frameName: "kuangjidet", fn: "kuangjiload" })) openPage(host, "kuangjidet", "矿机");
 }
 
 export default function Index({ host }: PageProps) {
@@ -92,13 +92,16 @@ export default function Index({ host }: PageProps) {
     });
   }
 
-  function closelogout(): void {
-    host.addEventListener("logout", () => {
+  /** Answers the listener's remover, for the unmount. */
+  function closelogout(): () => void {
+    return host.addEventListener("logout", () => {
       host.local.clear();
       switchTo(0);
       setTimeout(() => openlogin(host), 300);
     });
   }
+
+  useEffect(() => host.expose("showmekuang", () => showmekuang(host)), []);
 
   // before the first paint: the tab page need not wait for it
   useLayoutEffect(() => {
@@ -108,30 +111,30 @@ export default function Index({ host }: PageProps) {
     // starts; asked for now, it loads beside the tab page, and the gate finds it open.
     if (host.local.get("id") === undefined) openlogin(host);
     exitApp(host, "泽柯社区");
-    closelogout();
+    return closelogout();
   }, []);
 
   return (
-    <div class="root">
-      <header class="header root-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
+    <div class="index">
+      <header class="header index-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
         <div class="header-row">
           {TABS.map((t, i) => (
-            <div key={t.label} class={i === active ? "title root-title active" : "title root-title"} hidden={i !== active}>
+            <div key={t.label} class={i === active ? "title index-title active" : "title index-title"} hidden={i !== active}>
               {t.label}
             </div>
           ))}
           {active === 1 && (
-            <button type="button" class="compose" aria-label="发文章" onClick={() => isUserArticleAudit(host)}>
+            <button type="button" class="compose" aria-label="发文章" onClick={() => void isUserArticleAudit(host)}>
               <Compose />
             </button>
           )}
         </div>
       </header>
-      <footer class="tabbar" ref={footer}>
+      <footer class="index-tabbar" ref={footer}>
         {TABS.map((t, i) => {
           const Icon = i === active ? t.iconOn : t.icon;
           return (
-            <button type="button" key={t.label} class={i === active ? "tab active" : "tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
+            <button type="button" key={t.label} class={i === active ? "index-tab active" : "index-tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
               <Icon />
               <span>{t.label}</span>
             </button>

@@ -3,5 +3,5 @@ import type { PageProps } from "../pages.ts";
 import "./static.css";
 
 export default function Monkuangji(_props: PageProps) {
-  return <div class="static-soon">近期推出，敬请期待！</div>;
+  return <div class="monkuangji">近期推出，敬请期待！</div>;
 }

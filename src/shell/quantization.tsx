@@ -8,18 +8,18 @@ import "./static.css";
 export default function Quantization({ host }: PageProps) {
   useEffect(() => lightStatusBar(host), []);
   return (
-    <div class="static quant">
+    <div class="static quantization">
       <img class="static-full" src="../image/quant-1.svg" alt="" />
       <img class="static-full" src="../image/quant-2.svg" alt="" />
-      <p class="quant-risk">
+      <p class="quantization-risk">
         <b>风险提示：</b>
         交易有风险，投资需谨慎。请会员在参与量化交易前评估自身的风险承受能力，任何投资工具都不能完全保证收益。
       </p>
-      <div class="quant-contact">
+      <div class="quantization-contact">
         <p>请扫描二维码添加社区量化交易员微信</p>
-        <img class="quant-qr" src="../image/quant-qr.svg" alt="" />
+        <img class="quantization-qr" src="../image/quant-qr.svg" alt="" />
         <p>
-          或搜索社区量化交易员微信号：<span class="quant-id">{settings.VITE_WECHAT_ID}</span>
+          或搜索社区量化交易员微信号：<span class="quantization-id">{settings.VITE_WECHAT_ID}</span>
         </p>
       </div>
     </div>

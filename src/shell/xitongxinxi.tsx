@@ -12,11 +12,11 @@ export default function Xitongxinxi({ host }: PageProps) {
     lightStatusBar(host);
   }, []);
   return (
-    <ul class="list static-rows">
+    <ul class="list xitongxinxi">
       <li>
         <button type="button" class="list-item" onClick={() => openPage(host, "aboutus", "关于我们")}>
           <span class="grow">关于我们</span>
-          <span class="static-arrow" />
+          <span class="xitongxinxi-arrow" />
         </button>
       </li>
       <li class="list-item">

@@ -1,7 +1,8 @@
 // What the registration and password forms share: the end of a submission.
 import type { Host } from "../host/types.ts";
+import type { Answer } from "../script/ask.ts";
 import { isOk, type Reply } from "../script/envelope.ts";
-import { hideprogress, toast, type PostCallback } from "../script/ops.ts";
+import { hideprogress, refusal, toast } from "../script/ops.ts";
 
 /** A refused check or look-up: the busy indicator ends, the message shows. */
 export function stopWith(host: Host, msg: string): void {
@@ -10,17 +11,19 @@ export function stopWith(host: Host, msg: string): void {
 }
 
 /**
- * The answer to a form's submission: the busy indicator ends; a success shows
- * its message and closes the form's window 1500 ms later.
+ * The answer to a form's submission, with the busy indicator ended: the
+ * accepted reply, or undefined once the refusal or `noReply` has shown.
  */
-export function formOutcome(host: Host, success: string, noReply: string, onOk?: (ret: Reply) => void): PostCallback {
-  return (ret) => {
-    hideprogress(host);
-    if (ret && isOk(ret)) {
-      onOk?.(ret);
-      toast(host, success);
-      setTimeout(() => host.closeWin(), 1500);
-    } else if (ret) toast(host, "错误信息：" + (ret.reason ?? ""));
-    else toast(host, noReply);
-  };
+export function accepted(host: Host, answer: Answer, noReply: string): Reply | undefined {
+  hideprogress(host);
+  const { reply } = answer;
+  if (!reply) return void toast(host, noReply);
+  if (!isOk(reply)) return void refusal(host, reply);
+  return reply;
+}
+
+/** A form that went through: its message, and its window closes 1500 ms later. */
+export function closeWithSuccess(host: Host, success: string): void {
+  toast(host, success);
+  setTimeout(() => host.closeWin(), 1500);
 }

@@ -4,7 +4,8 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { auth } from "../script/sign.ts";
 import { isOk } from "../script/envelope.ts";
-import { hideprogress, postthis, promptinfo, showprogress, t, toast } from "../script/ops.ts";
+import { useSubmit } from "../script/guard.ts";
+import { hideprogress, postthis, promptinfo, refusal, showprogress, t, toast } from "../script/ops.ts";
 import { DEFAULT_PORTRAIT, writeUserSession, type LoginReply } from "../script/session.ts";
 import { openShell } from "../script/open.ts";
 import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
@@ -29,7 +30,7 @@ export default function Login({ host }: PageProps) {
     host.closeFrame();
   }
 
-  function login(): void {
+  async function login(): Promise<void> {
     const code = regionCode(region);
     promptinfo(host);
     showprogress(host);
@@ -44,23 +45,23 @@ export default function Login({ host }: PageProps) {
     };
     if (mobie.trim() === "") return refuse("用户名不能为空");
     if (pass.trim() === "") return refuse("密码不能为空");
-    postthis(host, "login", { mobie, password: pass, ...auth(2, "login"), areaCode: code }, (ret, err) => {
-      hideprogress(host);
-      if (ret && isOk(ret)) {
-        writeUserSession(host, ret as unknown as LoginReply, mobie);
-        host.stopLoading();
-        host.sendEvent("loginsuc", { key1: "suc" });
-        setTimeout(close_win, 1000);
-        return;
-      }
+    const { reply, failure } = await postthis(host, "login", { mobie, password: pass, ...auth(2, "login"), areaCode: code });
+    hideprogress(host);
+    if (reply && isOk(reply)) {
+      writeUserSession(host, reply as unknown as LoginReply, mobie);
       host.stopLoading();
-      if (!ret) return toast(host, err?.msg ?? "网络错误");
-      const e = Number(ret.error);
-      if (e === -21) toast(host, "登录失败,请检查您的帐号密码！");
-      else if (e === -22) toast(host, "提示信息：用户未激活！");
-      else toast(host, "错误信息：" + (ret.reason ?? ""));
-    });
+      host.sendEvent("loginsuc", { key1: "suc" });
+      setTimeout(close_win, 1000);
+      return;
+    }
+    host.stopLoading();
+    if (!reply) return toast(host, failure.msg);
+    const e = Number(reply.error);
+    if (e === -21) toast(host, "登录失败,请检查您的帐号密码！");
+    else if (e === -22) toast(host, "提示信息：用户未激活！");
+    else refusal(host, reply);
   }
+  const submit = useSubmit(login);
 
   return (
     <div class="login">
@@ -75,7 +76,7 @@ export default function Login({ host }: PageProps) {
           <Lock class="login-icon" />
           <input ref={password} type="password" name="password" placeholder="输入登陆密码" autocomplete="current-password" />
         </div>
-        <button type="button" class="btn-primary login-btn" onClick={login}>
+        <button type="button" class="btn-primary login-btn" onClick={submit}>
           登录
         </button>
         <div class="login-links">

@@ -3,12 +3,13 @@
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { text } from "../script/keys.ts";
+import { useSubmit } from "../script/guard.ts";
 import { postthis, showprogress, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
 import { CodeButton, emailisuse, sixChars } from "../widgets/code-sender.tsx";
-import { formOutcome, stopWith } from "./forms.ts";
-import "../accounts/accounts.css";
+import { accepted, closeWithSuccess, stopWith } from "./forms.ts";
+import "../styles/forms.css";
 
 export default function Loginpasswor({ host }: PageProps) {
   // read once when the page loads
@@ -22,19 +23,18 @@ export default function Loginpasswor({ host }: PageProps) {
     showprogress(host);
     const lookedUp = text(await readPref(host, "mobie"));
     // the look-up's answer is not examined; only a lost connection stops here
-    emailisuse(host, { mobie: lookedUp, areaCode }, 2, async (found) => {
-      if (!found) return stopWith(host, "错误信息：网络错误.");
-      const userId = await readPref(host, "iduser");
-      const mobie = await readPref(host, "mobie");
-      const pass = password.current!.value;
-      if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空");
-      const fields = { mobie, userId, areaCode, password: pass, code: codeText, ...auth(2, "resetLogin") };
-      postthis(host, "resetLogin", fields, formOutcome(host, "提示信息：修改完成,请牢记!", "错误信息：网络错误."));
-    });
+    if (!(await emailisuse(host, { mobie: lookedUp, areaCode }, 2))) return stopWith(host, "错误信息：网络错误.");
+    const userId = await readPref(host, "iduser");
+    const mobie = await readPref(host, "mobie");
+    const pass = password.current!.value;
+    if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空");
+    const fields = { mobie, userId, areaCode, password: pass, code: codeText, ...auth(2, "resetLogin") };
+    if (accepted(host, await postthis(host, "resetLogin", fields), "错误信息：网络错误.")) closeWithSuccess(host, "提示信息：修改完成,请牢记!");
   }
+  const submit = useSubmit(register);
 
   return (
-    <div class="acc">
+    <div class="form-page">
       <div class="form">
         <div class="form-row">
           <input ref={code} type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
@@ -43,7 +43,7 @@ export default function Loginpasswor({ host }: PageProps) {
         <div class="form-row">
           <input ref={password} type="password" name="password" placeholder="密码" maxLength={16} autocomplete="new-password" />
         </div>
-        <button type="button" class="btn-primary acc-submit" onClick={() => void register()}>
+        <button type="button" class="btn-primary form-submit" onClick={submit}>
           重置密码
         </button>
       </div>

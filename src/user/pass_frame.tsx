@@ -1,13 +1,14 @@
 // Forgotten login password, in the window rg_windows over the login frame.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
+import { useSubmit } from "../script/guard.ts";
 import { postthis, showprogress, toast } from "../script/ops.ts";
 import { auth } from "../script/sign.ts";
 import { CodeButton, emailisuse, sixChars } from "../widgets/code-sender.tsx";
 import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
 import { TermsTick } from "../widgets/terms-tick.tsx";
-import { formOutcome, stopWith } from "./forms.ts";
-import "../accounts/accounts.css";
+import { accepted, closeWithSuccess, stopWith } from "./forms.ts";
+import "../styles/forms.css";
 
 export default function PassFrame({ host }: PageProps) {
   const [region, setRegion] = useState(0);
@@ -21,25 +22,27 @@ export default function PassFrame({ host }: PageProps) {
     setIsyuedu((v) => (v === 1 ? 0 : 1));
   }
 
-  function register(): void {
+  async function register(): Promise<void> {
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
     showprogress(host);
     const areaCode = regionCode(region);
     const mobie = account.current!.value;
-    emailisuse(host, { mobie, areaCode }, 2, (found) => {
-      if (!found) return stopWith(host, "错误信息：网络错误");
-      if (Number(found.error) === -509) return stopWith(host, "错误信息：当前用户不存在！");
-      const pass = password.current!.value;
-      if (mobie.trim() === "") return stopWith(host, "错误信息：邮箱或手机不能为空！");
-      if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空！");
-      const fields = { mobie, password: pass, areaCode, code: codeText, ...auth(2, "resetPassword") };
-      postthis(host, "resetPassword", fields, formOutcome(host, "提示信息：修改完成,请重新登录！", "错误信息：网络错误"));
-    });
+    const found = await emailisuse(host, { mobie, areaCode }, 2);
+    if (!found) return stopWith(host, "错误信息：网络错误");
+    if (Number(found.error) === -509) return stopWith(host, "错误信息：当前用户不存在！");
+    const pass = password.current!.value;
+    if (mobie.trim() === "") return stopWith(host, "错误信息：邮箱或手机不能为空！");
+    if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空！");
+    const fields = { mobie, password: pass, areaCode, code: codeText, ...auth(2, "resetPassword") };
+    if (accepted(host, await postthis(host, "resetPassword", fields), "错误信息：网络错误")) {
+      closeWithSuccess(host, "提示信息：修改完成,请重新登录！");
+    }
   }
+  const submit = useSubmit(register);
 
   return (
-    <div class="acc">
+    <div class="form-page">
       <div class="form">
         <div class="form-row">
           <input ref={account} type="text" name="mobie" placeholder="邮箱或手机" autocomplete="username" />
@@ -53,7 +56,7 @@ export default function PassFrame({ host }: PageProps) {
           <input ref={password} type="password" name="password" placeholder="密码" maxLength={16} autocomplete="new-password" />
         </div>
         <TermsTick ticked={isyuedu === 1} onToggle={changeyuedutype} />
-        <button type="button" class="btn-primary acc-submit" onClick={register}>
+        <button type="button" class="btn-primary form-submit" onClick={submit}>
           找回密码
         </button>
       </div>

@@ -3,13 +3,14 @@
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { postthisre, showprogress, toast } from "../script/ops.ts";
+import { useSubmit } from "../script/guard.ts";
 import { auth } from "../script/sign.ts";
 import { asStored } from "../script/keys.ts";
 import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
 import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
 import { TermsTick } from "../widgets/terms-tick.tsx";
-import { formOutcome, stopWith } from "./forms.ts";
-import "../accounts/accounts.css";
+import { accepted, closeWithSuccess, stopWith } from "./forms.ts";
+import "../styles/forms.css";
 
 export default function RgFrame({ host }: PageProps) {
   const [region, setRegion] = useState(0);
@@ -26,7 +27,7 @@ export default function RgFrame({ host }: PageProps) {
     setIsyuedu((v) => (v === 1 ? 0 : 1));
   }
 
-  function register_new(): void {
+  async function register_new(): Promise<void> {
     if (isyuedu === 0) return toast(host, "提示信息：请勾选服务条款！");
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
@@ -36,19 +37,16 @@ export default function RgFrame({ host }: PageProps) {
     if (mobie.trim() === "") return stopWith(host, "错误信息：手机号不能为空！");
     if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空！");
     const fields = { mobie, areaCode: regionCode(region), password: pass, code: codeText, ...auth(2, "register") };
-    postthisre(
-      host,
-      "register",
-      fields,
-      formOutcome(host, "注册成功，请牢记您的账号及密码！", "错误信息：网络错误.", (ret) => {
-        host.local.set("id", asStored(ret.userId));
-        host.local.set("address", asStored(ret.address));
-      }),
-    );
+    const ret = accepted(host, await postthisre(host, "register", fields), "错误信息：网络错误.");
+    if (!ret) return;
+    host.local.set("id", asStored(ret.userId));
+    host.local.set("address", asStored(ret.address));
+    closeWithSuccess(host, "注册成功，请牢记您的账号及密码！");
   }
+  const submit = useSubmit(register_new);
 
   return (
-    <div class="acc">
+    <div class="form-page">
       <div class="form">
         <div class="form-row">
           <input ref={phone} type="tel" name="mobie" placeholder="手机号" autocomplete="tel" />
@@ -64,13 +62,13 @@ export default function RgFrame({ host }: PageProps) {
         <TermsTick ticked={isyuedu === 1} onToggle={changeyuedutype} />
         <button
           type="button"
-          class="btn-primary acc-submit"
+          class="btn-primary form-submit"
           style={{ background: isyuedu === 1 ? "#4d98ff" : "#999" }}
-          onClick={register_new}
+          onClick={submit}
         >
           立即注册
         </button>
-        <div class="acc-bottom">
+        <div class="form-bottom">
           已有账号,快速<button type="button" onClick={funclos}>登录</button>
         </div>
       </div>

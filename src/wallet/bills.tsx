@@ -3,11 +3,18 @@ import { useEffect, useState } from "preact/hooks";
 import type { WalletTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import { ZlkTxRows } from "../widgets/txlist.tsx";
-import { listaddresstransactions, opendetailtxId } from "./calls.ts";
+import { opendetailtxId, zlkTransactionList } from "./calls.ts";
 
 export default function Bills({ host }: PageProps) {
-  const [txs, setTxs] = useState<WalletTx[]>();
-  useEffect(() => void listaddresstransactions(host, setTxs), []);
+  const [txs, setTxs] = useState<Array<WalletTx | undefined>>();
+
+  useEffect(() => void listaddresstransactions(), []);
+
+  async function listaddresstransactions(): Promise<void> {
+    const list = await zlkTransactionList(host);
+    if (list) setTxs(list);
+  }
+
   if (txs === undefined) return <div class="bills" />;
   return (
     <div class="bills">

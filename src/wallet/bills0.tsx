@@ -14,22 +14,22 @@ export default function Bills0({ host }: PageProps) {
     <div class="bills0">
       {MONTHS.map((m, i) => (
         <section key={m.month}>
-          <div class="b0-month" role={i === 0 ? "button" : undefined} onClick={i === 0 ? billsdetail : undefined}>
-            <span class="b0-name">{m.month}</span>
+          <div class="bills0-month" role={i === 0 ? "button" : undefined} onClick={i === 0 ? billsdetail : undefined}>
+            <span class="bills0-name">{m.month}</span>
             <span>支出￥2522.555</span>
             <span>收入￥2522.555</span>
           </div>
           {m.rows.map(([day, date]) => (
-            <div key={date} class="b0-row">
-              <div class="b0-day">
+            <div key={date} class="bills0-row">
+              <div class="bills0-day">
                 <div>{day}</div>
                 <div class="muted">{date}</div>
               </div>
-              <div class="b0-what">
+              <div class="bills0-what">
                 <div>接受</div>
                 <div class="muted">转账备注</div>
               </div>
-              <div class="b0-amount">+500</div>
+              <div class="bills0-amount">+500</div>
             </div>
           ))}
         </section>

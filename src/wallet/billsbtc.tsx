@@ -2,19 +2,25 @@
 import { useEffect, useState } from "preact/hooks";
 import type { AssetTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
-import { promptinfo, toast } from "../script/ops.ts";
+import { isOk, rowsOf } from "../script/envelope.ts";
+import { promptinfo, refusal, toast } from "../script/ops.ts";
 import { AssetTxRows } from "../widgets/txlist.tsx";
-import { getTx, opendetailtxIdbtc } from "./calls.ts";
+import { currencyTransactions, opendetailtxIdbtc } from "./calls.ts";
 
 export default function Billsbtc({ host }: PageProps) {
-  const [txs, setTxs] = useState<AssetTx[]>();
-  useEffect(() => {
+  const [txs, setTxs] = useState<Array<AssetTx | undefined>>();
+
+  useEffect(() => void listaddresstransactions(), []);
+
+  async function listaddresstransactions(): Promise<void> {
     promptinfo(host);
-    void getTx(host, setTxs, (replied) => {
-      host.stopLoading();
-      if (!replied) toast(host, "错误信息：网络错误.");
-    });
-  }, []);
+    const { reply } = await currencyTransactions(host);
+    host.stopLoading();
+    if (!reply) return toast(host, "错误信息：网络错误.");
+    if (!isOk(reply)) return refusal(host, reply);
+    setTxs(rowsOf<AssetTx>(reply.txList));
+  }
+
   if (txs === undefined) return <div class="bills" />;
   return (
     <div class="bills">

@@ -13,13 +13,13 @@ const ROWS = [
 export default function Billsdetail(_props: PageProps) {
   return (
     <div class="bills0">
-      <div class="bd-head">
-        <div class="bd-amount">-0.10</div>
+      <div class="billsdetail-head">
+        <div class="billsdetail-amount">-0.10</div>
         <div class="muted">交易成功</div>
       </div>
       {ROWS.map(([label, value]) => (
-        <div key={label} class="b0-row">
-          <div class="b0-what muted">{label}</div>
+        <div key={label} class="bills0-row">
+          <div class="bills0-what muted">{label}</div>
           <div>{value}</div>
         </div>
       ))}

@@ -6,11 +6,13 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { cnyValue } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
-import { toast } from "../script/ops.ts";
+import { refusal, toast } from "../script/ops.ts";
 import { AssetLayout } from "../widgets/asset-layout.tsx";
 import { AssetTxRows } from "../widgets/txlist.tsx";
-import { currencyName, getCurrencyAddressBalances, getTx, opendetailtxIdbtc } from "./calls.ts";
-import { text } from "../script/keys.ts";
+import { currencyBalances, currencyName, currencyTransactions, opendetailtxIdbtc } from "./calls.ts";
+import { currencyRules } from "./currency-rules.ts";
+import { isOk, rowsOf } from "../script/envelope.ts";
+import { asStored, text } from "../script/keys.ts";
 
 function zhuanzhang(host: Host): void {
   const code = currencyName(host).toUpperCase();
@@ -20,31 +22,34 @@ function zhuanzhang(host: Host): void {
 /** Only BTC and ETH can be received. */
 function smoney(host: Host): void {
   const code = currencyName(host);
-  if (code === "btc" || code === "eth") host.openWin({ name: "moneycode", url: "moneycode" });
+  if (currencyRules(code).receive) host.openWin({ name: "moneycode", url: "moneycode" });
   else toast(host, "提示信息：暂时无法接收" + code);
 }
 
 export default function Btcproperty({ host }: PageProps) {
   const [code] = useState(() => currencyName(host));
   const [rec, setRec] = useState<CurrencyBalance>();
-  const [txs, setTxs] = useState<AssetTx[]>();
+  const [txs, setTxs] = useState<Array<AssetTx | undefined>>();
 
-  useEffect(() => {
-    void getCurrencyAddressBalances(
-      host,
-      (list) => {
-        const mine = list.find((c) => c.currency === code);
-        if (!mine) return;
-        host.local.set("currencyaddress", mine.address);
-        setRec(mine);
-        listaddresstransactions();
-      },
-      () => toast(host, "错误信息：网络错误"),
-    );
-  }, []);
+  useEffect(() => void getCurrencyAddressBalances(), []);
 
-  function listaddresstransactions(): void {
-    void getTx(host, setTxs, () => undefined);
+  async function getCurrencyAddressBalances(): Promise<void> {
+    const { reply } = await currencyBalances(host);
+    if (!reply) return toast(host, "错误信息：网络错误");
+    if (!isOk(reply)) return refusal(host, reply);
+    const mine = rowsOf<CurrencyBalance>(reply.balances).find((c) => c?.currency === code);
+    if (!mine) return;
+    host.local.set("currencyaddress", asStored(mine.address) ?? null);
+    setRec(mine);
+    await listaddresstransactions();
+  }
+
+  /** The list only: its no-reply leaves the note standing. */
+  async function listaddresstransactions(): Promise<void> {
+    const { reply } = await currencyTransactions(host);
+    if (!reply) return;
+    if (!isOk(reply)) return refusal(host, reply);
+    setTxs(rowsOf<AssetTx>(reply.txList));
   }
 
   return (

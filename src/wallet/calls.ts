@@ -1,17 +1,19 @@
-// The wallet screens' requests and the records they read, with the openers
-// that several wallet pages share.
+// The wallet screens' requests, each named for what it fetches, the readers
+// of their records, and the openers several wallet pages share. A request
+// answers as `ask` does and its page decides what a refusal or no reply
+// shows, except the two roads every ZLK screen takes alike (the holding and
+// the ZLK list), which are told whole here.
 import type { Host } from "../host/types.ts";
-import type { Asset, CurrencyBalance, WalletTx, AssetTx } from "../script/records.ts";
+import type { Asset, CurrencyBalance, WalletTx } from "../script/records.ts";
 import { text } from "../script/keys.ts";
-import { isOk, listOf, type Reply } from "../script/envelope.ts";
-import { post, type PostRequest } from "../script/ask.ts";
-import { bottomToast, hideprogress, postthisqb, promptinfo, refusal, toast } from "../script/ops.ts";
+import { isOk, recordOf, rowsOf, type Reply } from "../script/envelope.ts";
+import { ask, type Answer } from "../script/ask.ts";
+import { hideprogress, postthisqb, promptinfo, refusal, toast } from "../script/ops.ts";
 import { openShell } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { URLL, urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { getPkMarket } from "../script/market.ts";
-import { cnyValue, toDec, toDecimal2, type Dec } from "../script/numbers.ts";
+import { cnyValue, exactProduct, toDec, toDecimal2, type Dec } from "../script/numbers.ts";
 
 /** the token's name on the wallet service */
 export const ZLK_ASSET = "zadivozize";
@@ -21,65 +23,84 @@ export function currencyName(host: Host): string {
   return text(host.local.get("currencyname"));
 }
 
-/** Available ZLK (qty − frozenAmout, exactly) as its two-decimal text; undefined when no number. */
-export function availableText(a: Asset): string | undefined {
-  const qty = toDec(a.qty);
-  const frozen = toDec(a.frozenAmout ?? 0);
-  const text = qty && frozen ? toDecimal2(qty.minus(frozen)) : false;
-  return text === false ? undefined : text;
+const ZERO = toDec(0)!;
+
+/** A reply's amount as a number; one that is null or no number reads as 0, as the service's own subtraction does. */
+function amountOf(v: unknown): Dec {
+  return toDec(v) ?? ZERO;
+}
+
+/** The two-decimal text of an amount of a reply (0.00 for one that is no number). */
+export function amountText(v: unknown): string {
+  return toDecimal2(amountOf(v)) as string;
+}
+
+/** Available ZLK (qty − frozenAmout, exactly) as its two-decimal text. */
+export function availableText(a: Asset): string {
+  return amountText(amountOf(a.qty).minus(amountOf(a.frozenAmout)));
+}
+
+/** The ZLK holding of a viewWaletInfo reply: the first of `assets`, when it is a record. */
+function firstAsset(reply: Reply): Asset | undefined {
+  return Array.isArray(reply.assets) ? recordOf<Asset>(reply.assets[0]) : undefined;
+}
+
+/** The CNY value of a currency's holding; undefined when its price or amount is no number. */
+export function currencyValue(c: CurrencyBalance | undefined): Dec | undefined {
+  return c && toDec(c.market) && toDec(c.balances) ? cnyValue(c.balances, c.market) : undefined;
+}
+
+/** The uncut product market × balances that the total adds; 0 when either is no number. */
+export function currencyProduct(c: CurrencyBalance | undefined): Dec {
+  return currencyValue(c) ? exactProduct(c!.market, c!.balances) : ZERO;
+}
+
+/** viewWaletInfo: the ZLK holding of the member (preference `iduser`). */
+async function zlkBalance(host: Host): Promise<Answer> {
+  const userId = await readPref(host, "iduser");
+  return ask(host, { base: urlkzn, method: "viewWaletInfo", fields: { userId, ...auth(1, "viewWaletInfo") } });
 }
 
 /**
- * viewWaletInfo with the preference `iduser`: the first asset on success; a
- * refusal is shown; no reply shows nothing.
+ * The viewWaletInfo road every ZLK screen takes: the ZLK holding on success; a
+ * refusal is told ("错误信息：" + reason) and, like no reply, answers undefined.
  */
-export async function viewwalletinfo(host: Host, onAsset: (a: Asset) => void): Promise<void> {
+export async function zlkHolding(host: Host): Promise<Asset | undefined> {
+  const { reply } = await zlkBalance(host);
+  if (!reply) return undefined;
+  if (!isOk(reply)) return void refusal(host, reply);
+  return firstAsset(reply);
+}
+
+/** multiAssets/getCurrencyAddressBalances: every other currency of the member, with its own address. */
+export async function currencyBalances(host: Host): Promise<Answer> {
   const userId = await readPref(host, "iduser");
-  post(host, { base: urlkzn, method: "viewWaletInfo", fields: { userId, ...auth(1, "viewWaletInfo") } }, (ret) => {
-    if (!isOk(ret)) return refusal(host, ret);
-    const first = listOf<Asset>(ret.assets)[0];
-    if (first) onAsset(first);
-  });
+  return ask(host, { base: URLL, method: "multiAssets/getCurrencyAddressBalances", fields: { userId, ...auth(2, "getCurrencyAddressBalances") } });
+}
+
+/** listAddressTransactions: the member's ZLK transactions (`data`). */
+async function zlkTransactions(host: Host): Promise<Answer> {
+  const userId = await readPref(host, "iduser");
+  return postthisqb(host, "listAddressTransactions", { userId, assetName: ZLK_ASSET, ...auth(1, "listAddressTransactions") });
 }
 
 /**
- * getPkMarket: the ZLK price and the value of the shown amount at it. Without
- * a readable price the chain ends here, silently.
+ * The ZLK list road of the bill and the asset page, whole: behind the loading
+ * animation, which ends on every outcome; a refusal or no reply is told and
+ * answers undefined; else one entry per row, in the reply's order.
  */
-export function pktopprice(host: Host, shownAmount: string, onPrice: (price: unknown, value: Dec) => void): void {
-  getPkMarket(host, (info) => {
-    const price = info?.market;
-    // valued from the amount as shown, not the unrounded one
-    if (toDec(price) !== undefined) onPrice(price, cnyValue(shownAmount, price));
-  });
-}
-
-/** multiAssets/getCurrencyAddressBalances: the list on success; `onNoReply` when none came. */
-export async function getCurrencyAddressBalances(host: Host, onList: (list: CurrencyBalance[]) => void, onNoReply?: () => void): Promise<void> {
-  const userId = await readPref(host, "iduser");
-  post(
-    host,
-    { base: URLL, method: "multiAssets/getCurrencyAddressBalances", fields: { userId, ...auth(2, "getCurrencyAddressBalances") } },
-    (ret) => (isOk(ret) ? onList(listOf<CurrencyBalance>(ret.balances)) : refusal(host, ret)),
-    () => onNoReply?.(),
-  );
-}
-
-/** The ZLK transactions of `bills` and `property`, behind the loading animation. */
-export async function listaddresstransactions(host: Host, onList: (data: WalletTx[]) => void): Promise<void> {
+export async function zlkTransactionList(host: Host): Promise<Array<WalletTx | undefined> | undefined> {
   promptinfo(host);
-  const userId = await readPref(host, "iduser");
-  postthisqb(host, "listAddressTransactions", { userId, assetName: ZLK_ASSET, ...auth(1, "listAddressTransactions") }, (ret) => {
-    hideprogress(host);
-    host.stopLoading();
-    if (!ret) return toast(host, "错误信息：网络错误.");
-    if (!isOk(ret)) return refusal(host, ret);
-    onList(listOf<WalletTx>(ret.data));
-  });
+  const { reply } = await zlkTransactions(host);
+  hideprogress(host);
+  host.stopLoading();
+  if (!reply) return void toast(host, "错误信息：网络错误.");
+  if (!isOk(reply)) return void refusal(host, reply);
+  return rowsOf<WalletTx>(reply.data);
 }
 
-/** The transactions of the chosen currency (`currencyname`, `currencyaddress`). */
-export async function getTx(host: Host, onList: (list: AssetTx[]) => void, onEnd: (replied: boolean) => void): Promise<void> {
+/** multiAssets/getTx: the transactions (`txList`) of the chosen currency (`currencyname`, `currencyaddress`). */
+export async function currencyTransactions(host: Host): Promise<Answer> {
   const userId = await readPref(host, "iduser");
   const fields = {
     userId,
@@ -87,37 +108,7 @@ export async function getTx(host: Host, onList: (list: AssetTx[]) => void, onEnd
     address: host.local.get("currencyaddress"),
     ...auth(2, "getTx"),
   };
-  post(
-    host,
-    { base: URLL, method: "multiAssets/getTx", fields, timeout: 50000 },
-    (ret) => {
-      onEnd(true);
-      if (isOk(ret)) onList(listOf<AssetTx>(ret.txList));
-      else refusal(host, ret);
-    },
-    () => onEnd(false),
-  );
-}
-
-/**
- * A detail page's look-up: `onOk` gets the reply on success; a refusal or no
- * reply shows at the bottom for 2000 ms. No reply always ends the pull state,
- * a refusal only where `endPullOnRefusal`.
- */
-export function lookUp(host: Host, request: PostRequest, onOk: (ret: Reply) => void, endPullOnRefusal: boolean): void {
-  post(
-    host,
-    request,
-    (ret) => {
-      if (isOk(ret)) return onOk(ret);
-      bottomToast(host, "错误信息：" + (ret.reason ?? ""));
-      if (endPullOnRefusal) host.refreshHeaderLoadDone();
-    },
-    () => {
-      bottomToast(host, "网络错误");
-      host.refreshHeaderLoadDone();
-    },
-  );
+  return ask(host, { base: URLL, method: "multiAssets/getTx", fields, timeout: 50000 });
 }
 
 /** A ZLK transaction's detail. */

@@ -4,9 +4,12 @@ import { useEffect, useState } from "preact/hooks";
 import type { CurrencyBalance } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import { cnyValue, exactProduct, type Dec } from "../script/numbers.ts";
+import { isOk, rowsOf } from "../script/envelope.ts";
+import { zlkQuote } from "../script/market.ts";
+import { cnyValue, toDec, type Dec } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
-import { availableText, getCurrencyAddressBalances, pktopprice as zlkPrice, viewwalletinfo } from "./calls.ts";
+import { refusal } from "../script/ops.ts";
+import { availableText, currencyBalances, currencyProduct, currencyValue, zlkHolding } from "./calls.ts";
 import { text } from "../script/keys.ts";
 import "./dqianbao.css";
 
@@ -37,63 +40,86 @@ interface Zlk {
 
 export default function Dqianbao({ host }: PageProps) {
   const [zlk, setZlk] = useState<Zlk>({});
-  const [rows, setRows] = useState<CurrencyBalance[]>([]);
+  const [rows, setRows] = useState<Array<CurrencyBalance | undefined>>([]);
   const [total, setTotal] = useState<Dec>();
 
-  useEffect(() => {
-    void viewwalletinfo(host, (asset) => {
-      const amount = availableText(asset);
-      if (amount === undefined) return;
-      setZlk({ amount });
-      pktopprice(amount);
-    });
-  }, []);
+  useEffect(() => void start(), []);
 
-  function pktopprice(amount: string): void {
-    zlkPrice(host, amount, (price, value) => {
-      setZlk({ amount, price, value });
-      void getCurrencyAddressBalances(host, (list) => {
-        let sum = exactProduct(0, 0);
-        for (const c of list) sum = sum.plus(exactProduct(c.market, c.balances));
-        setRows(list);
-        setTotal(value.plus(sum).floor(2));
-      });
-    });
+  async function start(): Promise<void> {
+    const amount = await viewwalletinfo();
+    if (amount === undefined) return;
+    const value = await pktopprice(amount);
+    if (value === undefined) return;
+    await getCurrencyAddressBalances(value);
+  }
+
+  /** The shown available ZLK, or undefined where the chain ends. */
+  async function viewwalletinfo(): Promise<string | undefined> {
+    const asset = await zlkHolding(host);
+    if (!asset) return undefined;
+    const amount = availableText(asset);
+    setZlk({ amount });
+    return amount;
+  }
+
+  /** The ZLK value of the shown amount (not the unrounded one), or undefined without a readable price. */
+  async function pktopprice(amount: string): Promise<Dec | undefined> {
+    const price = (await zlkQuote(host))?.market;
+    if (toDec(price) === undefined) return undefined;
+    const value = cnyValue(amount, price);
+    setZlk({ amount, price, value });
+    return value;
+  }
+
+  async function getCurrencyAddressBalances(zlkValue: Dec): Promise<void> {
+    const { reply } = await currencyBalances(host);
+    if (!reply) return;
+    if (!isOk(reply)) return refusal(host, reply);
+    const list = rowsOf<CurrencyBalance>(reply.balances);
+    // the uncut products are summed, and the sum is cut once
+    const sum = list.reduce((s, c) => s.plus(currencyProduct(c)), toDec(0)!);
+    setRows(list);
+    setTotal(zlkValue.plus(sum).floor(2));
   }
 
   return (
     <div class="dqianbao">
-      <div class="dq-band">
-        <div class="dq-total">
+      <div class="dqianbao-band zk-band">
+        <div class="dqianbao-total">
           ≈<span data-testid="total">{total?.toString() ?? "**.**"}</span>CNY
         </div>
-        <div class="dq-caption">总额(￥)</div>
+        <div class="dqianbao-caption">总额(￥)</div>
       </div>
-      <ul class="dq-list">
-        <li class="dq-row" role="button" tabIndex={0} data-currency="zlk" onClick={() => opendetail(host)}>
-          <img class="dq-icon" src="../image/zlk.svg" alt="" />
-          <div class="dq-mid">
-            <div class="dq-code">ZLK</div>
-            <div class="dq-price">{zlk.price === undefined ? "**.**CNY" : text(zlk.price) + "CNY"}</div>
+      <ul class="dqianbao-list">
+        <li class="dqianbao-row" role="button" tabIndex={0} data-currency="zlk" onClick={() => opendetail(host)}>
+          <img class="dqianbao-icon" src="../image/zlk.svg" alt="" />
+          <div class="dqianbao-mid">
+            <div class="dqianbao-code">ZLK</div>
+            <div class="dqianbao-price">{zlk.price === undefined ? "**.**CNY" : text(zlk.price) + "CNY"}</div>
           </div>
-          <div class="dq-right">
-            <div class="dq-amount">{zlk.amount ?? "**.**"}</div>
-            <div class="dq-value">{zlk.value === undefined ? "≈ **.**CNY" : "≈" + zlk.value.toString() + "CNY"}</div>
+          <div class="dqianbao-right">
+            <div class="dqianbao-amount">{zlk.amount ?? "**.**"}</div>
+            <div class="dqianbao-value">{zlk.value === undefined ? "≈ **.**CNY" : "≈" + zlk.value.toString() + "CNY"}</div>
           </div>
         </li>
-        {rows.map((c, i) => (
-          <li key={i} class="dq-row" role="button" tabIndex={0} data-currency={text(c.currency)} onClick={() => btcproperty(host, text(c.currency))}>
-            <img class="dq-icon round" src={text(c.icon)} alt="" />
-            <div class="dq-mid">
-              <div class="dq-code">{text(c.currency).toUpperCase()}</div>
-              <div class="dq-price">{text(c.market) + "CNY"}</div>
-            </div>
-            <div class="dq-right">
-              <div class="dq-amount">{text(c.balances)}</div>
-              <div class="dq-value">{"≈ " + cnyValue(c.market, c.balances).toString() + "CNY"}</div>
-            </div>
-          </li>
-        ))}
+        {rows.map((c, i) => {
+          // an entry that is no record keeps its place as a blank row
+          if (!c) return <li key={i} class="dqianbao-row blank" />;
+          const value = currencyValue(c);
+          return (
+            <li key={i} class="dqianbao-row" role="button" tabIndex={0} data-currency={text(c.currency)} onClick={() => btcproperty(host, text(c.currency))}>
+              <img class="dqianbao-icon round" src={text(c.icon)} alt="" />
+              <div class="dqianbao-mid">
+                <div class="dqianbao-code">{text(c.currency).toUpperCase()}</div>
+                <div class="dqianbao-price">{text(c.market) + "CNY"}</div>
+              </div>
+              <div class="dqianbao-right">
+                <div class="dqianbao-amount">{text(c.balances)}</div>
+                <div class="dqianbao-value">{value === undefined ? "" : "≈ " + value.toString() + "CNY"}</div>
+              </div>
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

@@ -5,8 +5,9 @@ import { toDecimal } from "../script/numbers.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { TxDetail, type DetailRow } from "../widgets/txdetail.tsx";
-import { lookUp } from "./calls.ts";
-import { listOf } from "../script/envelope.ts";
+import { ask } from "../script/ask.ts";
+import { isOk, rowsOf } from "../script/envelope.ts";
+import { bottomToast, refusal } from "../script/ops.ts";
 import { text } from "../script/keys.ts";
 
 interface Leg {
@@ -14,28 +15,32 @@ interface Leg {
   desc?: unknown;
 }
 
-const rowOf = (l: Leg): DetailRow => [typeof l.address === "string" ? l.address : "", toDecimal(l.desc)];
+// an entry that is no record draws a blank row
+const rowOf = (l: Leg | undefined): DetailRow => [typeof l?.address === "string" ? l.address : "", toDecimal(l?.desc)];
 
 export default function OpendetailtxId({ host }: PageProps) {
   const [d, setD] = useState<{ confirmations: string; time: string; vin: DetailRow[]; vout: DetailRow[] }>();
 
-  function opdetailtxid(): void {
+  async function opdetailtxid(): Promise<void> {
     const fields = { txid: host.local.get("textid"), ...auth(1, "getNewRawTransaction") };
-    lookUp(
-      host,
-      { base: urlkzn, method: "getNewRawTransaction", fields, timeout: 50000 },
-      (ret) =>
-        setD({
-          confirmations: text(ret.confirmations),
-          time: text(ret.blocktime),
-          vin: listOf<Leg>(ret.vinList).map(rowOf),
-          vout: listOf<Leg>(ret.voutList).map(rowOf),
-        }),
-      true,
-    );
+    const { reply } = await ask(host, { base: urlkzn, method: "getNewRawTransaction", fields, timeout: 50000 });
+    if (!reply) {
+      bottomToast(host, "网络错误");
+      return host.refreshHeaderLoadDone();
+    }
+    if (!isOk(reply)) {
+      refusal(host, reply, "错误信息：", "bottom");
+      return host.refreshHeaderLoadDone();
+    }
+    setD({
+      confirmations: text(reply.confirmations),
+      time: text(reply.blocktime),
+      vin: rowsOf<Leg>(reply.vinList).map(rowOf),
+      vout: rowsOf<Leg>(reply.voutList).map(rowOf),
+    });
   }
 
-  useEffect(opdetailtxid, []);
+  useEffect(() => void opdetailtxid(), []);
 
   return (
     <TxDetail

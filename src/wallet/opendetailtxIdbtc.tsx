@@ -5,8 +5,9 @@ import { timestampToTime } from "../script/numbers.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { TxDetail } from "../widgets/txdetail.tsx";
-import { lookUp } from "./calls.ts";
-import { recordOf } from "../script/envelope.ts";
+import { ask } from "../script/ask.ts";
+import { isOk, recordOf } from "../script/envelope.ts";
+import { bottomToast, refusal } from "../script/ops.ts";
 import { text } from "../script/keys.ts";
 
 interface Transaction {
@@ -22,20 +23,19 @@ interface Transaction {
 export default function OpendetailtxIdbtc({ host }: PageProps) {
   const [t, setT] = useState<Transaction>();
 
-  function opdetailtxid(): void {
+  async function opdetailtxid(): Promise<void> {
     const fields = { currency: host.local.get("currencyname"), txId: host.local.get("textidbtc"), ...auth(2, "getTxInfo") };
-    lookUp(
-      host,
-      { base: URLL, method: "multiAssets/getTxInfo", fields, timeout: 50000 },
-      (ret) => {
-        const tx = recordOf<Transaction>(ret.transaction);
-        if (tx) setT(tx);
-      },
-      false,
-    );
+    const { reply } = await ask(host, { base: URLL, method: "multiAssets/getTxInfo", fields, timeout: 50000 });
+    if (!reply) {
+      bottomToast(host, "网络错误");
+      return host.refreshHeaderLoadDone();
+    }
+    if (!isOk(reply)) return refusal(host, reply, "错误信息：", "bottom");
+    const tx = recordOf<Transaction>(reply.transaction);
+    if (tx) setT(tx);
   }
 
-  useEffect(opdetailtxid, []);
+  useEffect(() => void opdetailtxid(), []);
 
   return (
     <TxDetail

@@ -4,11 +4,12 @@ import { useEffect, useState } from "preact/hooks";
 import type { WalletTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import type { Dec } from "../script/numbers.ts";
+import { zlkQuote } from "../script/market.ts";
+import { cnyValue, toDec, type Dec } from "../script/numbers.ts";
 import { openShell } from "../script/open.ts";
 import { AssetLayout } from "../widgets/asset-layout.tsx";
 import { ZlkTxRows } from "../widgets/txlist.tsx";
-import { availableText, listaddresstransactions, opendetailtxId, pktopprice, viewwalletinfo } from "./calls.ts";
+import { availableText, opendetailtxId, zlkHolding, zlkTransactionList } from "./calls.ts";
 import { text } from "../script/keys.ts";
 
 function zhuanzhang(host: Host): void {
@@ -22,17 +23,31 @@ function smoney(host: Host): void {
 export default function Property({ host }: PageProps) {
   const [amount, setAmount] = useState<string>();
   const [quote, setQuote] = useState<{ price: unknown; value: Dec }>();
-  const [txs, setTxs] = useState<WalletTx[]>();
+  const [txs, setTxs] = useState<Array<WalletTx | undefined>>();
 
   useEffect(() => {
-    void viewwalletinfo(host, (asset) => {
-      const text = availableText(asset);
-      if (text === undefined) return;
-      setAmount(text);
-      pktopprice(host, text, (price, value) => setQuote({ price, value }));
-    });
-    void listaddresstransactions(host, setTxs);
+    void viewwalletinfo();
+    void listaddresstransactions();
   }, []);
+
+  async function viewwalletinfo(): Promise<void> {
+    const asset = await zlkHolding(host);
+    if (!asset) return;
+    const shown = availableText(asset);
+    setAmount(shown);
+    await pktopprice(shown);
+  }
+
+  async function pktopprice(shown: string): Promise<void> {
+    const price = (await zlkQuote(host))?.market;
+    // valued from the amount as shown, not the unrounded one
+    if (toDec(price) !== undefined) setQuote({ price, value: cnyValue(shown, price) });
+  }
+
+  async function listaddresstransactions(): Promise<void> {
+    const list = await zlkTransactionList(host);
+    if (list) setTxs(list);
+  }
 
   return (
     <AssetLayout

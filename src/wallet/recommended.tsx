@@ -25,14 +25,14 @@ export default function Recommended({ host }: PageProps) {
 
   return (
     <div class="recommended">
-      <img class="rec-title" src="../image/recommended-title.svg" alt="" />
-      <div class="rec-card">
-        <img class="rec-qr" src={picture} alt="推荐二维码" />
-        <p class="rec-hint">扫描成功后，请在浏览器中打开！</p>
+      <img class="recommended-title" src="../image/recommended-title.svg" alt="" />
+      <div class="recommended-card">
+        <img class="recommended-qr" src={picture} alt="推荐二维码" />
+        <p class="recommended-hint">扫描成功后，请在浏览器中打开！</p>
         <button type="button" class="btn-primary" onClick={() => fuzhidizhi(host, inviteLink(host))}>
           复制推荐链接
         </button>
-        <p class="rec-line">邀好友一起加入全球泽柯链爱好者的精神家园</p>
+        <p class="recommended-line">邀好友一起加入全球泽柯链爱好者的精神家园</p>
       </div>
     </div>
   );

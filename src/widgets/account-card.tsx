@@ -3,7 +3,7 @@ import "./account-card.css";
 
 export function AccountCard(props: { address: string; isDefault?: boolean; onClick?: () => void }) {
   return (
-    <div class="account-card" role={props.onClick ? "button" : undefined} tabIndex={props.onClick ? 0 : undefined} onClick={props.onClick}>
+    <div class="account-card zk-band" role={props.onClick ? "button" : undefined} tabIndex={props.onClick ? 0 : undefined} onClick={props.onClick}>
       <div class="account-top">
         <img class="account-icon" src="../image/zlk.svg" alt="" />
         <span class="account-name">A账户钱包</span>

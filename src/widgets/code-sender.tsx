@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { Host } from "../host/types.ts";
 import { isOk, type Reply } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
-import { hideprogress, postthis, showprogress, t, toast } from "../script/ops.ts";
+import { hideprogress, postthis, refusalText, showprogress, t, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
 import type { PairNo } from "../script/settings.ts";
@@ -82,7 +82,7 @@ const COPIES: Record<CodeCopy, Copy> = {
       const e = Number(ret.error);
       if (e === -509) return "send";
       if (e === 0) return { say: "错误信息：用户已存在." };
-      return { say: "错误信息：" + (ret.reason ?? "") };
+      return { say: refusalText(ret) };
     },
     lookupNoReply: NO_NETWORK,
   },
@@ -117,8 +117,8 @@ const COPIES: Record<CodeCopy, Copy> = {
 };
 
 /** The account look-up: the reply, or undefined when none came. */
-export function emailisuse(host: Host, fields: Record<string, string>, pair: PairNo, cb: (ret: Reply | undefined) => void): void {
-  postthis(host, "isUserExist", { ...fields, ...auth(pair, "isUserExist") }, (ret) => cb(ret));
+export async function emailisuse(host: Host, fields: Record<string, string>, pair: PairNo): Promise<Reply | undefined> {
+  return (await postthis(host, "isUserExist", { ...fields, ...auth(pair, "isUserExist") })).reply;
 }
 
 /** A code field passes when it holds exactly six characters, whatever they are. */
@@ -162,19 +162,18 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
     }
   }
 
-  function sendCode(fields: Record<string, string>): void {
+  async function sendCode(fields: Record<string, string>): Promise<void> {
     const s = st.current;
     s.counter = COUNTDOWN_S;
     s.waiting = true;
-    postthis(host, "validateCode", { ...fields, ...auth(c.codePair, "validateCode") }, (ret) => {
-      s.waiting = false;
-      hideprogress(host);
-      timeout();
-      // a code in the reply is never shown, kept or logged
-      if (ret && isOk(ret)) t(host, "验证码发送成功");
-      else if (ret) say("错误信息：" + (ret.reason ?? ""), c.inMessageBox);
-      else say(c.codeNoReply, c.inMessageBox);
-    });
+    const { reply } = await postthis(host, "validateCode", { ...fields, ...auth(c.codePair, "validateCode") });
+    s.waiting = false;
+    hideprogress(host);
+    timeout();
+    // a code in the reply is never shown, kept or logged
+    if (!reply) say(c.codeNoReply, c.inMessageBox);
+    else if (!isOk(reply)) say(refusalText(reply), c.inMessageBox);
+    else t(host, "验证码发送成功");
   }
 
   async function getcode(): Promise<void> {
@@ -185,29 +184,28 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
     else if (c.lookup === "localMobie") mobie = text(host.local.get("mobie"));
     if (c.emptyTest && mobie === "") return;
     if (c.busy) showprogress(host);
-    emailisuse(host, c.lookupArea ? { mobie, areaCode: region } : { mobie }, c.lookupPair, (ret) => {
-      if (!ret) {
-        if (c.busy) hideprogress(host);
-        return say(c.lookupNoReply, c.inMessageBox);
-      }
-      const outcome = c.judge(ret);
-      if (outcome !== "send") {
-        hideprogress(host);
-        return say(outcome.say);
-      }
-      const s = st.current;
-      // one code at a time: not while the countdown runs, nor while a request waits
-      if (s.ised === 1 || s.waiting) {
-        if (c.busy) hideprogress(host);
-        return;
-      }
-      if (c.target === "canonical") {
-        // a phone account's code goes to the phone bound to it
-        const to = isEmailAccount(typed) ? typed : text(userOf(ret)?.bindMobie);
-        sendCode({ mobie: to, areaCode: region });
-      } else if (c.target === "localMobie") sendCode({ mobie });
-      else sendCode({ mobie, areaCode: region });
-    });
+    const ret = await emailisuse(host, c.lookupArea ? { mobie, areaCode: region } : { mobie }, c.lookupPair);
+    if (!ret) {
+      if (c.busy) hideprogress(host);
+      return say(c.lookupNoReply, c.inMessageBox);
+    }
+    const outcome = c.judge(ret);
+    if (outcome !== "send") {
+      hideprogress(host);
+      return say(outcome.say);
+    }
+    const s = st.current;
+    // one code at a time: not while the countdown runs, nor while a request waits
+    if (s.ised === 1 || s.waiting) {
+      if (c.busy) hideprogress(host);
+      return;
+    }
+    if (c.target === "canonical") {
+      // a phone account's code goes to the phone bound to it
+      const to = isEmailAccount(typed) ? typed : text(userOf(ret)?.bindMobie);
+      await sendCode({ mobie: to, areaCode: region });
+    } else if (c.target === "localMobie") await sendCode({ mobie });
+    else await sendCode({ mobie, areaCode: region });
   }
 
   return (

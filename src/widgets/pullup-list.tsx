@@ -26,8 +26,10 @@ export interface PullUpState<T> {
  * ignored while loading or locked. Pages give `load`, which posts the list
  * request and answers the whole list or "again".
  */
-export function pullUpList<T>(n: number, load: () => Promise<Pull<T>>, onChange: (s: PullUpState<T>) => void) {
+export function pullUpList<T>(n: number, load: () => Promise<Pull<T>>, onChange: (s: PullUpState<T>) => void, key?: (entry: T) => string) {
   let slices = 0;
+  // with a key, an entry already shown is not shown again when the list moved between pulls
+  const shown = new Set<string>();
   let state: PullUpState<T> = { items: [], noData: false, loading: false };
   let timer: ReturnType<typeof setTimeout> | undefined;
   let alive = true;
@@ -48,7 +50,13 @@ export function pullUpList<T>(n: number, load: () => Promise<Pull<T>>, onChange:
     slices++;
     const list = out.list;
     const from = n * (slices - 1);
-    const built = list.slice(from, from + n);
+    const built = list.slice(from, from + n).filter((e) => {
+      if (!key) return true;
+      const k = key(e);
+      if (shown.has(k)) return false;
+      shown.add(k);
+      return true;
+    });
     const last = from + n >= list.length;
     if (last) set({ noData: true });
     await new Promise<void>((r) => (timer = setTimeout(r, APPEND_DELAY_MS)));
@@ -81,6 +89,8 @@ export function PullUpList<T>(props: {
   class?: string;
   /** the list element: "ul" by default, "div" for a grid */
   as?: "ul" | "div";
+  /** names an entry, so that one already shown is skipped */
+  entryKey?: (entry: T) => string;
 }) {
   const [state, setState] = useState<PullUpState<T>>({ items: [], noData: false, loading: false });
   const end = useRef<HTMLDivElement>(null);
@@ -88,7 +98,7 @@ export function PullUpList<T>(props: {
   loadRef.current = props.load;
 
   useEffect(() => {
-    const list = pullUpList<T>(props.n, () => loadRef.current(), setState);
+    const list = pullUpList<T>(props.n, () => loadRef.current(), setState, props.entryKey);
     const atEnd = () => {
       const el = end.current;
       return el !== null && el.getBoundingClientRect().top <= window.innerHeight + END_MARGIN_PX;

@@ -3,14 +3,15 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ComponentChildren } from "preact";
 import type { Host } from "../host/types.ts";
-import { openShell, shellContent, type ShellPage } from "../script/open.ts";
+import { text } from "../script/keys.ts";
+import { openPage, openShell, shellContent, type ShellPage } from "../script/open.ts";
 import { toast } from "../script/ops.ts";
 
 function zhangdand(host: Host, btc: boolean): void {
   const name = host.local.get("currencyname");
   openShell(host, {
     win: "zhangdand",
-    title: btc ? `${String(name ?? "").toUpperCase()}账单` : "ZLK账单",
+    title: btc ? `${text(name).toUpperCase()}账单` : "ZLK账单",
     frame: btc ? "billsbtc" : "bills",
     url: btc ? "billsbtc" : "bills",
     data: {},
@@ -18,16 +19,16 @@ function zhangdand(host: Host, btc: boolean): void {
 }
 
 function postlist(host: Host): void {
-  openShell(host, { win: "postlist", title: "转入转出详情", frame: "postlist", url: "postlist", data: {} });
+  openPage(host, "postlist", "转入转出详情");
 }
 
 function safekeeping(host: Host, lockUp: boolean): void {
   if (lockUp) openShell(host, { win: "safekeepingcs", title: "锁仓", frame: "safekeeping0", url: "safekeeping0", data: {} });
-  else openShell(host, { win: "safekeeping", title: "保管箱", frame: "safekeeping", url: "safekeeping", data: {} });
+  else openPage(host, "safekeeping", "保管箱");
 }
 
 function community(host: Host): void {
-  openShell(host, { win: "community", title: "活跃度", frame: "community", url: "community", data: {} });
+  openPage(host, "community", "活跃度");
 }
 
 function deleathhChat(host: Host): void {
@@ -86,7 +87,7 @@ export function Shell({ host, variant }: { host: Host; variant: ShellPage }) {
   // at once after the first render: the content frame need not wait for a paint
   useLayoutEffect(() => {
     const height = header.current!.offsetHeight;
-    setTitle(String(p.title ?? ""));
+    setTitle(text(p.title));
     host.openFrame(shellContent(p, height));
   }, []);
 

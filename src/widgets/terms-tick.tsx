@@ -1,7 +1,7 @@
 // The tick "阅读并同意" with the terms title of the account forms.
 export function TermsTick({ ticked, onToggle }: { ticked: boolean; onToggle: () => void }) {
   return (
-    <div class="acc-terms">
+    <div class="form-terms">
       <button type="button" class={ticked ? "tick on" : "tick"} role="checkbox" aria-checked={ticked} aria-label="阅读并同意" onClick={onToggle} />
       <span>阅读并同意</span>
       {/* no terms text ships with the app: the title does nothing */}

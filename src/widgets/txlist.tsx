@@ -17,10 +17,12 @@ function Dot({ confirmed }: { confirmed: boolean }) {
 }
 
 /** `bills`: time first with a tappable id line; `property`: labelled rows tapped whole. */
-export function ZlkTxRows(props: { txs: WalletTx[]; variant: "bills" | "property"; onOpen: (txId: string) => void }) {
+export function ZlkTxRows(props: { txs: Array<WalletTx | undefined>; variant: "bills" | "property"; onOpen: (txId: string) => void }) {
   return (
     <ul class="tx-list">
       {props.txs.map((tx, i) => {
+        // an entry that is no record keeps its place as a blank row
+        if (!tx) return <li key={i} class="tx-row blank" />;
         const out = is(tx.type, 0);
         const amount = (out ? " - " : " + ") + text(tx.qty);
         const dot = <Dot confirmed={Number(tx.confirmations) > 2} />;
@@ -65,12 +67,13 @@ export function assetTxKind(tx: AssetTx): { label: string; out: boolean } | unde
   return undefined;
 }
 
-export function AssetTxRows(props: { txs: AssetTx[]; onOpen: (txId: string) => void }) {
+export function AssetTxRows(props: { txs: Array<AssetTx | undefined>; onOpen: (txId: string) => void }) {
   return (
     <ul class="tx-list">
       {props.txs.map((tx, i) => {
-        const kind = assetTxKind(tx);
-        if (!kind) return null;
+        // the table draws no row for an entry that is no record, as for an unknown status
+        const kind = tx && assetTxKind(tx);
+        if (!tx || !kind) return null;
         return (
           <li key={i} class="tx-row tappable" role="button" tabIndex={0} onClick={() => props.onOpen(text(tx.txId))}>
             <div class="tx-line">

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
+import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
 import { ACCOUNT, MAIN, newBackend, pairKeys, post, signFor, WALLET } from "./support.ts";
 
 type Any = Record<string, unknown> & { error: number; reason?: string };
@@ -213,5 +213,94 @@ describe("the pay password that transfers check", () => {
     expect((await send(b, { paycode: demo.payPassword })).error).not.toBe(0);
     expect(zlkOf(b, demo.userId).qty).toBe(1000.5);
     expect((await send(b, { paycode: "246802" })).error).toBe(0);
+  });
+});
+
+describe("currency transfers", () => {
+  const holding = (b: Backend, userId: string, code: string): { qty: number; address: string } => b.db.members.find((m) => m.userId === userId)!.balances[code];
+  const sendBtc = (b: Backend, fields: Record<string, string> = {}): Promise<Any> =>
+    post<Any>(b, MAIN + "multiAssets/sendMultiAssets", 2, {
+      userId: A.complete.userId,
+      fromAddress: holding(b, A.complete.userId, "btc").address,
+      destAddress: holding(b, A.level1.userId, "btc").address,
+      currency: "btc",
+      amount: "0.011",
+      payCode: A.complete.payPassword,
+      ...fields,
+    });
+  const txsOf = async (b: Backend, userId: string, code: string): Promise<Array<Record<string, unknown>>> =>
+    (
+      await post<Any & { txList: Array<Record<string, unknown>> }>(b, MAIN + "multiAssets/getTx", 2, {
+        userId,
+        currency: code,
+        address: holding(b, userId, code).address,
+      })
+    ).txList;
+
+  it.each([
+    ["any member's own address of the currency", A.level1.userId, "btc", 0],
+    ["the sender's own", A.complete.userId, "btc", 0],
+    ["an address of another currency", A.level1.userId, "eth", -603],
+  ])("checkAddress: %s", async (_n, who: string, of: string, error: number) => {
+    const b = newBackend();
+    const r = await post<Any>(b, MAIN + "multiAssets/checkAddress", 2, { address: holding(b, who, of).address, currency: "btc" });
+    expect(r.error).toBe(error);
+    if (error) expect(r.reason).toEqual(expect.any(String));
+  });
+
+  it("checkAddress refuses an outside address and an unknown currency", async () => {
+    const b = newBackend();
+    expect((await post<Any>(b, MAIN + "multiAssets/checkAddress", 2, { address: "1Outside", currency: "btc" })).error).toBe(-603);
+    expect((await post<Any>(b, MAIN + "multiAssets/checkAddress", 2, { address: "x", currency: "doge" })).error).toBe(-607);
+  });
+
+  it("moves the currency with the right pay password and shows it in both histories", async () => {
+    const b = newBackend();
+    const r = await sendBtc(b);
+    expect(r.error).toBe(0);
+    expect([holding(b, A.complete.userId, "btc").qty, holding(b, A.level1.userId, "btc").qty]).toEqual([0.0015, 0.013]);
+    const [out] = await txsOf(b, A.complete.userId, "btc");
+    const [inn] = await txsOf(b, A.level1.userId, "btc");
+    expect(out).toMatchObject({ txId: r.txId, status: 1, tranType: 0, amount: 0.011 });
+    expect(inn).toMatchObject({ txId: r.txId, status: 1, tranType: 1, amount: 0.011 });
+    const info = await post<Any & { transaction: Record<string, unknown> }>(b, MAIN + "multiAssets/getTxInfo", 2, { currency: "btc", txId: String(r.txId) });
+    expect(info.transaction).toMatchObject({ fromAddress: holding(b, A.complete.userId, "btc").address, toAddress: holding(b, A.level1.userId, "btc").address, amount: 0.011 });
+  });
+
+  it.each([
+    ["a wrong pay password", { payCode: "654321" }, -602],
+    ["an unknown destination", { destAddress: "1Outside" }, -603],
+    ["the own address", { destAddress: "1EFfHHpGavJDRnDCMWecSspBHVuCQx4Rk8" }, -604],
+    ["another member's address as the sender", { fromAddress: "1JARE2farSEcb976dEPVxaY8B2mfSmYvub" }, -609],
+    ["more than held", { amount: "0.0126" }, -606],
+    ["no amount", { amount: "abc" }, -605],
+    ["an unknown currency", { currency: "doge" }, -607],
+    ["paycode in lower case only", { payCode: "", paycode: A.complete.payPassword }, -602],
+  ])("refuses %s and moves nothing", async (_n, fields, error) => {
+    const b = newBackend();
+    const r = await sendBtc(b, fields);
+    expect([r.error, typeof r.reason]).toEqual([error, "string"]);
+    expect([holding(b, A.complete.userId, "btc").qty, holding(b, A.level1.userId, "btc").qty]).toEqual([0.0125, 0.002]);
+  });
+});
+
+describe("the exchange quote", () => {
+  const url = "/outside/exchange/pc/tradeCenter/v1/selectClinchInfoByCoinName?coinName=ZLK&payCoinName=USDT&size=1";
+
+  it("answers a GET with the last ZLK trade in USDT and its time in seconds", async () => {
+    const b = createBackend({ now: () => 1_700_000_000_000 });
+    const out = await b.get(url);
+    expect(out !== "hang" && JSON.parse(out.body)).toEqual({ code: 200, model: [{ price: 0.0735, createtime: 1_699_999_940 }] });
+    expect(b.calls.at(-1)).toMatchObject({ service: "exchange", method: "selectClinchInfoByCoinName", fields: { coinName: "ZLK", payCoinName: "USDT", size: "1" } });
+  });
+
+  it("knows no other pair and no other path, and fails on request", async () => {
+    const b = newBackend();
+    const other = await b.get(url.replace("USDT", "BTC"));
+    expect(other !== "hang" && JSON.parse(other.body).model).toEqual([]);
+    const wrong = await b.get("/outside/exchange/elsewhere");
+    expect(wrong !== "hang" && wrong.status).toBe(404);
+    b.fail("selectClinchInfoByCoinName", "hang");
+    expect(await b.get(url)).toBe("hang");
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
+import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/app.ts";
@@ -144,6 +144,8 @@ describe("outside pages over HTTP", () => {
   it.each([
     ["/outside/shop.html", "泽柯商城"],
     ["/outside/store.html?getuserid=4710dfb6", "创客电商"],
+    ["/outside/answer.html", "社区问答"],
+    ["/outside/game.html?channel=zeke&player=app", "社区活跃小游戏"],
   ])("%s is served as a page", async (path, title) => {
     const res = await fetch(origin + path);
     expect(res.status).toBe(200);
@@ -165,5 +167,57 @@ describe("WeChat's pay server over HTTP", () => {
     expect(await (await control("wechat-pay", { action: "query", prepayid: "wxnone" })).json()).toEqual({ error: -706, reason: "订单不存在" });
     const res = await fetch(origin + "/__dev/wechat-pay", { method: "POST", body: "[1]" });
     expect(res.status).toBe(400);
+  });
+});
+
+describe("the controls answer the app alone", () => {
+  const failing = () => backend.call({ path: ACCOUNT + "login", fields: [] }).then((o) => o !== "hang" && o.body.includes("服务暂不可用"));
+  const fail = (headers: Record<string, string>) =>
+    fetch(origin + "/__dev/fail", { method: "POST", headers, body: JSON.stringify({ method: "login", mode: "refuse" }) });
+
+  it.each([
+    ["another site", { origin: "https://evil.example" }],
+    ["another port of this machine", { origin: "http://127.0.0.1:1" }],
+    ["a sandboxed page", { origin: "null" }],
+    ["a page that names no origin but another site", { "sec-fetch-site": "cross-site" }],
+  ])("a control POST from %s is refused and changes nothing", async (_who, headers) => {
+    const res = await fail(headers);
+    expect(res.status).toBe(403);
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+    expect(await failing()).toBe(false);
+  });
+
+  it("a control POST of a foreign name rebound to this machine is refused", async () => {
+    // fetch sets Host itself: the page of that name is same-origin to what it addresses
+    const status = await new Promise<number>((resolve, reject) => {
+      const url = new URL(origin);
+      const headers = { host: "evil.example:" + url.port, origin: "http://evil.example:" + url.port };
+      const req = request({ host: url.hostname, port: url.port, path: "/__dev/fail", method: "POST", headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on("error", reject);
+      req.end(JSON.stringify({ method: "login", mode: "refuse" }));
+    });
+    expect(status).toBe(403);
+    expect(await failing()).toBe(false);
+  });
+
+  it.each([
+    ["the app's own page", () => ({ origin, "sec-fetch-site": "same-origin" })],
+    ["a tool that names no origin", () => ({})],
+  ])("a control POST from %s goes through", async (_who, headers) => {
+    expect((await fail(headers())).status).toBe(200);
+    expect(await failing()).toBe(true);
+  });
+
+  it("the chat relay refuses another site's page too", async () => {
+    const res = await fetch(origin + "/__im/login", { method: "POST", headers: { origin: "https://evil.example" }, body: "{}" });
+    expect(res.status).toBe(403);
+  });
+
+  it("a page of another origin reads nothing of a control", async () => {
+    const res = await fetch(origin + "/__dev/codes", { headers: { origin: "http://localhost:5173" } });
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
   });
 });

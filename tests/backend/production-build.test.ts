@@ -11,19 +11,41 @@ const root = resolve(import.meta.dirname, "../..");
 let outDir = "";
 let files: Array<{ name: string; text: string }> = [];
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), "zk-build-"));
-  // as `npm run build` runs it: the test runner's NODE_ENV=test would make a development build
-  const env = process.env.NODE_ENV;
+/** What a production build is given: the services' bases and the key pairs. */
+const SERVICE_SETTINGS: Record<string, string> = {
+  VITE_URLKZN: "https://wallet.example/app/api/",
+  VITE_URLL: "https://main.example/app/api/",
+  VITE_URLLCS: "https://community.example/app/api/",
+  VITE_ACCOUNT_BASE: "https://account.example/app/api/",
+  VITE_KEY1_ACCESS: "PRODKEY_1",
+  VITE_KEY1_SECRET: "prod-secret-1",
+  VITE_KEY2_ACCESS: "PRODKEY_2",
+  VITE_KEY2_SECRET: "prod-secret-2",
+  VITE_KEY3_ACCESS: "PRODKEY_3",
+  VITE_KEY3_SECRET: "prod-secret-3",
+};
+
+/** Builds as `npm run build` runs it, with `settings` in the environment; answers the files written. */
+async function productionBuild(dir: string, settings: Record<string, string>, mode?: string): Promise<Array<{ name: string; text: string }>> {
+  // the test runner's NODE_ENV=test would make a development build
+  const saved = { ...process.env };
   process.env.NODE_ENV = "production";
+  for (const k of Object.keys(SERVICE_SETTINGS)) delete process.env[k];
+  Object.assign(process.env, settings);
   try {
-    await build({ root, logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    await build({ root, mode, logLevel: "silent", build: { outDir: dir, emptyOutDir: true } });
   } finally {
-    process.env.NODE_ENV = env;
+    for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
+    Object.assign(process.env, saved);
   }
-  files = readdirSync(outDir, { recursive: true, withFileTypes: true })
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && /\.(js|html|css)$/.test(e.name))
     .map((e) => ({ name: join(e.parentPath, e.name), text: readFileSync(join(e.parentPath, e.name), "utf8") }));
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "zk-build-"));
+  files = await productionBuild(outDir, SERVICE_SETTINGS);
 }, 120000);
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
@@ -42,7 +64,38 @@ describe("the production build", () => {
     ["the demo members", "13800138000"],
     ["the demo password", "zk123456"],
     ["the back end's outside stand-ins", "泽柯商城"],
+    ["the bench's empty page", "data-blank"],
+    ["the development key pairs", "ZKWALLETKEY_100001"],
+    ["the development secret keys", "047af9781af6328034e6acc20e3c6515"],
+    ["the development payee of the machine payments", "ZBR9SwyUbW5Sr1YvwrCuQu4jACNo2Qd63nDCyd"],
   ])("leaves out %s", (_what, text) => {
     expect(files.filter((f) => f.text.includes(text)).map((f) => f.name)).toEqual([]);
   });
+});
+
+describe("a production build without the service settings", () => {
+  it("refuses to finish, naming every setting it lacks", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "zk-build-"));
+    try {
+      const err = await productionBuild(dir, {}).then(() => undefined, (e: Error) => e);
+      expect(err?.message).toContain("The production build needs the service bases and key pairs. Not set: " + Object.keys(SERVICE_SETTINGS).join(", ") + ".");
+      const some = { ...SERVICE_SETTINGS, VITE_URLL: "", VITE_KEY2_SECRET: " " };
+      const partly = await productionBuild(dir, some).then(() => undefined, (e: Error) => e);
+      expect(partly?.message).toContain("Not set: VITE_URLL, VITE_KEY2_SECRET.");
+      expect(readdirSync(dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("the bench's build keeps the development values and has the empty page", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "zk-build-"));
+    try {
+      const bench = await productionBuild(dir, {}, "bench");
+      expect(bench.some((f) => f.text.includes("data-blank"))).toBe(true);
+      expect(bench.some((f) => f.text.includes("屏幕列表"))).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 120000);
 });

@@ -8,9 +8,11 @@ import { newBackend } from "./support.ts";
 
 let server: Server;
 let port = 0;
+/** the pages the app is served from, as APP_ORIGIN would name them */
+const APP_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5190", "http://[::1]:8080", "http://app.localhost"];
 
 beforeAll(async () => {
-  server = createServer(standalone(devMiddleware(newBackend())));
+  server = createServer(standalone(devMiddleware(newBackend(), { appOrigins: APP_ORIGINS }), APP_ORIGINS));
   await new Promise<void>((r) => server.listen(0, LOOPBACK, r));
   port = (server.address() as AddressInfo).port;
 });
@@ -19,15 +21,15 @@ afterAll(() => {
   server.close();
 });
 
-/** A GET with the headers a browser would send; Host as given. */
-function get(path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown> }> {
+/** A GET (or a POST with a body) with the headers a browser would send; Host as given. */
+function get(path: string, headers: Record<string, string>, body?: string): Promise<{ status: number; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: LOOPBACK, port, path, headers }, (res) => {
+    const req = request({ host: LOOPBACK, port, path, headers, method: body === undefined ? "GET" : "POST" }, (res) => {
       res.resume();
       res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
     });
     req.on("error", reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -51,6 +53,20 @@ describe("the standalone development back end", () => {
 
   it.each(["evil.example", "evil.example:5174", "192.168.1.20", "localhost.evil.example"])("refuses a request addressed to host %j", async (host) => {
     expect((await get("/__dev/codes", { host })).status).toBe(403);
+  });
+
+  it("lets a page of another port of this machine read a service's reply, but not the codes sent", async () => {
+    const origin = "http://127.0.0.1:6000";
+    const service = await get("/main/app/api/isUserExist", { host: `127.0.0.1:${port}`, origin }, "");
+    expect(service.headers["access-control-allow-origin"]).toBe(origin);
+    const codes = await get("/__dev/codes", { host: `127.0.0.1:${port}`, origin });
+    expect(codes.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it.each(["https://evil.example", "http://127.0.0.1:6000", "null"])("refuses a control POST from %s; the app's own goes through", async (origin) => {
+    const host = `127.0.0.1:${port}`;
+    expect((await get("/__dev/reset", { host, origin }, "{}")).status).toBe(403);
+    expect((await get("/__dev/reset", { host, origin: APP_ORIGINS[0] }, "{}")).status).toBe(200);
   });
 
   it("answers a path it does not serve with 404", async () => {

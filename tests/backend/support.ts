@@ -46,3 +46,20 @@ export const ACCOUNT = "/account/app/api/";
 export const WALLET = "/wallet/app/api/";
 export const MAIN = "/main/app/api/";
 export const COMMUNITY = "/community/app/api/";
+
+/** The back end over HTTP on a free loopback port, for the tests of its transport. */
+export async function listen(backend: Backend): Promise<{ origin: string; close(): void }> {
+  const { createServer } = await import("node:http");
+  const { devMiddleware } = await import("../../dev-backend/http.ts");
+  const handle = devMiddleware(backend);
+  const server = createServer((req, res) => handle(req, res, () => res.writeHead(418).end()));
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  const { port } = server.address() as { port: number };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close() {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}

@@ -55,7 +55,7 @@ describe("start, login and logout", () => {
       await engine("sendEvent", "logout", { key1: "logout" });
       await expect.poll(() => loginFrame().count()).toBe(1);
       expect(await tab(0).getAttribute("class")).toContain("active");
-      expect(await app.win("root").locator(".root-title.active").textContent()).toBe("社区");
+      expect(await app.win("root").locator(".index-title.active").textContent()).toBe("社区");
       expect(await loginFrame().count()).toBe(1);
       await signIn(app, demo.account, demo.password);
     }
@@ -85,7 +85,7 @@ describe("window shell", () => {
     await engine("openWin", { name: "shelltest", url: "all_win", pageParam: { title: "测试窗口", name: "content", url: "frame2", data: {} } });
     const shell = app.win("shelltest");
     await expect.poll(() => shell.locator(".title").textContent()).toBe("测试窗口");
-    await expect.poll(() => app.frame("content").locator("[data-tab-page]").textContent()).toBe("成长");
+    await expect.poll(() => app.frame("content").locator("[data-tab-page] h2").first().textContent()).toBe("社区服务");
     await shell.locator('button[aria-label="返回"]').click();
     await expect.poll(() => app.page.locator('[data-win="shelltest"]').count()).toBe(0);
     expect(await app.page.locator('iframe[data-frame="content"]').count()).toBe(0);

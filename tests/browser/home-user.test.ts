@@ -22,9 +22,9 @@ describe("user centre", () => {
     await signIn(app, demo.account, demo.password);
     await tab(3).click();
     const me = app.frame("frame3");
-    await expect.poll(() => me.locator(".me-name").textContent()).toBe("泽柯老张");
-    expect(await me.locator(".me-phone").textContent()).toBe("138******00");
-    await expect.poll(() => me.locator(".me-badge").getAttribute("src")).toBe("../image/huang-5.png");
+    await expect.poll(() => me.locator(".frame3-name").textContent()).toBe("泽柯老张");
+    expect(await me.locator(".frame3-phone").textContent()).toBe("138******00");
+    await expect.poll(() => me.locator(".frame3-badge").getAttribute("src")).toBe("../image/huang-5.png");
 
     // the security centre's own background reaches up to the title bar
     await me.locator("button", { hasText: "安全设置" }).click();
@@ -54,6 +54,23 @@ describe("user centre", () => {
     await expect.poll(() => app.page.locator(".zk-progress").count()).toBe(0);
     await app.page.waitForTimeout(400);
     expect(await loginFrame().count()).toBe(1);
+  });
+});
+
+describe("logout and the device's storage", () => {
+  it("leaves none of the member's preferences on the phone; the device's own stay", async () => {
+    app = await openApp();
+    await signIn(app, demo.account, demo.password);
+    const prefs = () =>
+      app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("zk.pref.")).sort());
+    await expect.poll(prefs).toContain("zk.pref.idCard");
+    await app.page.evaluate(() => localStorage.setItem("zk.pref.newslength", "5"));
+    await tab(3).click();
+    const me = app.frame("frame3");
+    await me.locator("button", { hasText: "退出登录" }).click();
+    await dialog().locator("button", { hasText: "退出" }).click();
+    await expect.poll(() => loginFrame().count()).toBe(1);
+    expect(await prefs()).toEqual(["zk.pref.newslength"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
 
 let app: App;
 afterEach(async () => {
@@ -35,21 +35,38 @@ async function typePay(digits: string): Promise<void> {
   for (const d of digits) await (d === "<" ? pad.locator('[aria-label="删除"]') : pad.locator(`.paykeypad-key[value="${d}"]`)).click();
 }
 
+/** Back on the tabs, the user centre logs the payer out and the payee signs in. */
+async function signInAsPayee(): Promise<void> {
+  await app.page.evaluate(() => {
+    const e = (window as never as { __zkEngine: { closeToWin(n: string): void; sendEvent(n: string, x: unknown): void } }).__zkEngine;
+    e.closeToWin("root");
+    e.sendEvent("logout", { key1: "logout" });
+  });
+  await expect.poll(() => app.page.locator('iframe[data-frame="login"]').count()).toBe(1);
+  await signIn(app, payee.account, payee.password);
+}
+
+/** As the payer: the ZLK transfer form filled with 12.5 ZLK to the payee and confirmed. */
+async function transferForm(note: string) {
+  await signIn(app, payer.account, payer.password);
+  await openZlk();
+  const property = app.frame("property");
+  expect(await property.locator("[data-testid=amount]").textContent()).toBe("1000.00");
+  await property.getByRole("button", { name: "转账", exact: true }).click();
+  const form = app.frame("paymon");
+  await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("1000.00");
+  await form.locator('input[name="address"]').fill(payee.address);
+  await form.locator('input[name="amount"]').fill("12.5");
+  await form.locator('input[name="metadata"]').fill(note);
+  await form.getByRole("button", { name: "确认", exact: true }).click();
+  return form;
+}
+
 describe("ZLK transfer", () => {
   it("sends ZLK with the pay password, returns to the tabs, and shows the transfer in both bills", async () => {
     app = await openApp();
-    await signIn(app, payer.account, payer.password);
-    await openZlk();
+    const form = await transferForm("午饭");
     const property = app.frame("property");
-    expect(await property.locator("[data-testid=amount]").textContent()).toBe("1000.00");
-    await property.getByRole("button", { name: "转账", exact: true }).click();
-
-    const form = app.frame("paymon");
-    await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("1000.00");
-    await form.locator('input[name="address"]').fill(payee.address);
-    await form.locator('input[name="amount"]').fill("12.5");
-    await form.locator('input[name="metadata"]').fill("午饭");
-    await form.getByRole("button", { name: "确认", exact: true }).click();
 
     // a wrong pay password: the service's refusal, nothing moves
     await typePay("654321");
@@ -75,13 +92,7 @@ describe("ZLK transfer", () => {
     expect(await bills.locator(".tx-row").count()).toBe(31);
 
     // the payee: 12.5 more, incoming (back on the tabs, where the user centre logs out)
-    await app.page.evaluate(() => {
-      const e = (window as never as { __zkEngine: { closeToWin(n: string): void; sendEvent(n: string, x: unknown): void } }).__zkEngine;
-      e.closeToWin("root");
-      e.sendEvent("logout", { key1: "logout" });
-    });
-    await expect.poll(() => app.page.locator('iframe[data-frame="login"]').count()).toBe(1);
-    await signIn(app, payee.account, payee.password);
+    await signInAsPayee();
     await openZlk();
     expect(await property.locator("[data-testid=amount]").textContent()).toBe("92.50");
     await expect.poll(() => property.locator(".tx-row .tx-amount").first().textContent()).toBe(" + 12.5ZLK");
@@ -90,6 +101,84 @@ describe("ZLK transfer", () => {
     await app.win("zhanghuq").getByRole("button", { name: "账单", exact: true }).click();
     await expect.poll(() => bills.locator(".tx-amount").first().textContent()).toBe(" + 12.5");
     expect(await bills.locator(".tx-row").count()).toBe(4);
+  });
+});
+
+describe("back from the success page", () => {
+  it("finds the transfer form with an empty, closed keypad: digits send nothing", async () => {
+    app = await openApp();
+    const form = await transferForm("");
+    await typePay(payer.payPassword);
+    const success = app.frame("successfuldeal");
+    await expect.poll(() => success.locator(".success-line").first().textContent()).toBe("支付成功");
+
+    await app.win("successfuldeal").getByRole("button", { name: "返回", exact: true }).click();
+    await expect.poll(() => app.page.locator('iframe[data-win="successfuldeal"]').count()).toBe(0);
+    const sends = async () => ((await dev("/__dev/calls")) as Array<{ method: string }>).filter((c) => c.method === "sendSafeWithDataFrom").length;
+    expect(await sends()).toBe(1);
+    expect(await form.locator(".paykeypad").count()).toBe(0);
+    // the form shows the keypad again only empty, and a delete and a digit send nothing
+    await form.getByRole("button", { name: "确认", exact: true }).click();
+    expect(await form.locator(".paykeypad-dots .dot.filled").count()).toBe(0);
+    await typePay("<1");
+    expect(await form.locator(".paykeypad-dots .dot.filled").count()).toBe(1);
+    await app.page.waitForTimeout(300);
+    expect(await sends()).toBe(1);
+    expect(await app.page.locator('iframe[data-win="successfuldeal"]').count()).toBe(0);
+  });
+});
+
+describe("currency transfer", () => {
+  const btcAmount = () => app.frame("btcproperty").locator("[data-testid=amount]");
+  /** Wallet home → the BTC page, once it shows the member's balance. */
+  async function openBtc(amount: string): Promise<void> {
+    await openWallet();
+    const home = app.frame("dzhanghu");
+    await expect.poll(() => home.locator("[data-testid=total]").textContent()).not.toBe("**.**");
+    await home.locator('[data-currency="btc"]').click();
+    await expect.poll(() => btcAmount().textContent()).toBe(amount);
+  }
+  async function firstBill(): Promise<string[]> {
+    await app.win("all_winbtc").getByRole("button", { name: "账单", exact: true }).click();
+    const bills = app.frame("billsbtc");
+    await expect.poll(() => bills.locator(".tx-row").count()).toBeGreaterThan(0);
+    const row = bills.locator(".tx-row").first();
+    return [(await row.locator(".tx-main").textContent()) ?? "", (await row.locator(".tx-amount").textContent()) ?? ""];
+  }
+  const payeeBtc = "1JARE2farSEcb976dEPVxaY8B2mfSmYvub";
+
+  it("sends BTC from its currency page with the pay password and shows it in both members' BTC bills", async () => {
+    app = await openApp();
+    await signIn(app, payer.account, payer.password);
+    await openBtc("0.0125");
+    await app.frame("btcproperty").getByRole("button", { name: "转账", exact: true }).click();
+
+    const form = app.frame("paymonmonbtc");
+    await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("0.0125");
+    await form.locator('input[name="address"]').fill(payeeBtc);
+    await form.locator('input[name="amount"]').fill("0.011");
+    await form.getByRole("button", { name: "确认", exact: true }).click();
+    await expect.poll(() => form.locator(".paykeypad-note").textContent()).toBe("该地址为本钱包地址！");
+
+    // a wrong pay password: refused, the animation ends, nothing moves
+    const pad = (d: string) => (d === "<" ? form.locator('[aria-label="删除"]') : form.locator(`.paykeypad-key[value="${d}"]`));
+    for (const d of "654321") await pad(d).click();
+    await expect.poll(() => toast().allTextContents()).toContain("错误信息：支付密码错误");
+    await expect.poll(() => app.page.locator("[data-testid=loading]").count()).toBe(0);
+    for (const d of "<<<<<<" + payer.payPassword) await pad(d).click();
+
+    const success = app.frame("successfuldeal");
+    await expect.poll(() => success.locator(".success-line").allTextContents()).toEqual(["支付成功", "对方已收到你的转账"]);
+    expect(await app.page.locator("[data-testid=loading]").count()).toBe(0);
+    await success.getByRole("button", { name: "完成", exact: true }).click();
+    await expect.poll(() => windows().count()).toBe(1);
+
+    await openBtc("0.0015");
+    expect(await firstBill()).toEqual(["钱包地址交易-转出", " - 0.011"]);
+
+    await signInAsPayee();
+    await openBtc("0.013");
+    expect(await firstBill()).toEqual(["钱包地址交易-转入", " + 0.011"]);
   });
 });
 

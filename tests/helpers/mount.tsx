@@ -14,7 +14,7 @@ export interface Mounted {
 export async function mountPage(
   world: FakeWorld,
   pageName: string,
-  o: { winName?: string; frameName?: string; pageParam?: PageParam } = {},
+  o: { winName?: string; frameName?: string; pageParam?: PageParam; pageQuery?: Record<string, string> } = {},
 ): Promise<Mounted> {
   const mod = await loadPage(pageName);
   if (!mod) throw new Error(`no page ${pageName}`);

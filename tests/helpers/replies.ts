@@ -9,13 +9,14 @@ export type Answer =
   | Record<string, unknown>
   | "none"
   | "hang"
-  | ((fields: URLSearchParams) => Record<string, unknown> | "none" | "hang" | Promise<Record<string, unknown>>);
+  | ((fields: URLSearchParams) => Record<string, unknown> | "none" | "hang" | Promise<Record<string, unknown> | "none" | "hang">);
 
 /** Answers keyed by the method's bare name ("getTx" for "multiAssets/getTx"). */
 export function scriptedWorld(answers: Record<string, Answer>): FakeWorld {
   return createFakeWorld({
     http: async (req) => {
-      const method = req.url.slice(req.url.lastIndexOf("/") + 1);
+      const path = req.url.split("?")[0];
+      const method = path.slice(path.lastIndexOf("/") + 1);
       const fields = new URLSearchParams(typeof req.body === "string" ? req.body : "");
       let a = answers[method];
       if (typeof a === "function") a = await a(fields);

@@ -46,4 +46,15 @@ describe("development list of screens", () => {
       expect.objectContaining({ name: "dev_all_winzd", url: "all_winzd", pageParam: { title: "all_winzd", name: "dev_content", url: "__blank", data: {} } }),
     ]);
   });
+
+  it("runs the routines no control reaches: the vote entry rule, the older news page with its position, the growth tab's openers", async () => {
+    const { world } = await mount();
+    const routine = (label: string) => root.querySelector(`[data-dev-routine="${label}"]`);
+    await click(routine("投票入口 (vote)"));
+    expect(world.requests.map((r) => r.url)).toEqual(["/main/app/api/getUserVoteResult"]);
+    await click(routine("detialnews?detail=0"));
+    expect(world.windows.at(-1)).toEqual(expect.objectContaining({ url: "all_win", pageParam: expect.objectContaining({ url: "detialnews?detail=0" }) }));
+    await click(routine("成长: tosalert"));
+    expect(world.toastTexts()).toEqual(["近期推出，敬请期待！"]);
+  });
 });

@@ -34,6 +34,19 @@ describe("login gate", () => {
     expect(world.listeners.get("loginsuc")).toHaveLength(1);
   });
 
+  it.each<[string, string | undefined]>([
+    ["frame0", undefined],
+    ["frame0", "u"],
+    ["frame1", undefined],
+  ])("%s (local id %s) removes its loginsuc listeners when it unmounts", async (page, id) => {
+    const world = createFakeWorld();
+    if (id) world.localData.set("id", id);
+    const m = await mount(world, page, { winName: "root", frameName: page });
+    expect(world.listeners.get("loginsuc")!.length).toBeGreaterThan(0);
+    m.unmount();
+    expect(world.listeners.get("loginsuc") ?? []).toEqual([]);
+  });
+
   it.each(["frame2", "frame3"])("%s has no gate", async (page) => {
     const world = createFakeWorld();
     await mount(world, page, { winName: "root", frameName: page });

@@ -110,6 +110,22 @@ const rowsOfAssetTxs = [
 const ethPage = { currencyname: "eth", currencyaddress: "0xeth" };
 const ethBalance = { error: 0, balances: [{ currency: "eth", address: "0xeth", balances: 1, market: 1, icon: "" }] };
 
+describe("entries that are no record", () => {
+  it.each(["bills", "property"])("%s draws a blank row in the entry's place", async (page) => {
+    const { m } = await open(page, { viewWaletInfo: "hang", listAddressTransactions: { error: 0, data: [zlkTxs[0], null, "x", zlkTxs[1]] } });
+    const rows = [...m.root.querySelectorAll(".tx-row")];
+    expect(rows.map((r) => r.classList.contains("blank"))).toEqual([false, true, true, false]);
+    expect(rows[1].textContent).toBe("");
+  });
+
+  it("a ZLK detail draws a blank input row for an entry that is no record", async () => {
+    const { m } = await open("opendetailtxId", { getNewRawTransaction: { error: 0, vinList: [null, { address: "Za", desc: 1 }], voutList: [3] } }, { textid: "t" });
+    const cells = (i: number) => [...m.root.querySelectorAll(".txd-legs")[i].querySelectorAll(".txd-row:not(.txd-head)")].map((r) => [...r.children].map((c) => c.textContent));
+    expect(cells(0)).toEqual([["", ""], ["Za", "1"]]);
+    expect(cells(1)).toEqual([["", ""]]);
+  });
+});
+
 describe("currency lists", () => {
   it.each(["billsbtc", "btcproperty"])("%s: one row per known kind, in reply order", async (page) => {
     const { rows, empty } = await open(page, { getCurrencyAddressBalances: ethBalance, getTx: { error: 0, txList: assetTxs } }, ethPage);

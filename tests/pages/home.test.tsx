@@ -26,9 +26,9 @@ describe("home tab", () => {
   it("shows the banner and the six services, two a row, in order", async () => {
     await home();
     // drawn inline from the picture's file
-    expect(page!.root.querySelector("svg.home-banner")?.textContent).toContain("泽柯社区");
+    expect(page!.root.querySelector("svg.frame0-banner")?.textContent).toContain("泽柯社区");
     expect(page!.root.querySelector("h2")?.textContent).toBe("社区服务");
-    expect([...page!.root.querySelectorAll(".home-entry")].map((e) => [e.querySelector(".home-label")!.textContent, e.querySelector(".home-sub")!.textContent])).toEqual([
+    expect([...page!.root.querySelectorAll(".frame0-entry")].map((e) => [e.querySelector(".frame0-label")!.textContent, e.querySelector(".frame0-sub")!.textContent])).toEqual([
       ["量化交易", "高频交易获取收益"], ["游戏娱乐", "玩游戏赚收益"], ["商城", "购物返收益"],
       ["闪兑", "一键闪兑快速到账"], ["行情", "币价行情"], ["创客电商", "共享经营新零售"],
     ]);

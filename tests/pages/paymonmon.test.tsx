@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { act } from "preact/test-utils";
 import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { gate, scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
@@ -202,6 +203,30 @@ describe("the payment", () => {
     await f.keys("<7");
     await settle();
     expect(f.sends()).toHaveLength(2);
+  });
+
+  it("a transfer that gets no answer unlocks the keypad at 60000 ms", async () => {
+    const advance = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    const f = await form({ viewWaletInfo: wallet(100), sendSafeWithDataFrom: "hang" });
+    await f.fill(TO, "1");
+    await f.confirm();
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      await f.keys("123456");
+      await advance(59999);
+      await f.keys("<7");
+      expect([f.sends().length, f.dots()]).toEqual([1, 6]);
+      await advance(1);
+      expect(f.world.toasts).toEqual([]);
+      await f.keys("<7");
+      await advance(0);
+      expect(f.sends().map((r) => f.world.fieldsOf(r).paycode)).toEqual(["123456", "123457"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("close keeps the digits; confirming again shows them", async () => {

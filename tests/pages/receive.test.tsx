@@ -23,7 +23,7 @@ async function open(page: string, setUp: (w: FakeWorld) => void = () => undefine
   mounted.push(m);
   await settle();
   await settle();
-  const qr = () => m.root.querySelector<HTMLImageElement>(".receive-qr img, .rec-qr")?.getAttribute("src");
+  const qr = () => m.root.querySelector<HTMLImageElement>(".receive-qr img, .recommended-qr")?.getAttribute("src");
   return { world, m, qr };
 }
 

@@ -1,6 +1,6 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RichBody } from "../../src/widgets/rich-body.tsx";
 import { settle } from "../helpers/mount.tsx";
 
@@ -11,8 +11,10 @@ describe("a rich body where the sanitiser cannot be trusted", () => {
     const root = document.createElement("div");
     document.body.appendChild(root);
     await act(() => render(<RichBody html={'<p>一<b>二</b><img src="x" onerror="window.hit=1"></p>'} />, root));
-    for (let i = 0; i < 5; i++) await settle(5);
     const box = root.firstElementChild!;
+    // the sanitiser loads on first use
+    await vi.waitFor(() => expect(box.textContent).not.toBe(""), { timeout: 5000 });
+    await settle();
     expect(box.querySelector("img, b, p")).toBeNull();
     expect(box.textContent).toBe("一二");
     render(null, root);

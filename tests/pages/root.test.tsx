@@ -15,7 +15,23 @@ async function root(world = createFakeWorld()) {
   return { world, m, tab };
 }
 
+function signedInWorld() {
+  const world = createFakeWorld();
+  world.localData.set("id", "u");
+  return world;
+}
+
 describe("root window", () => {
+  it.each([
+    ["without an id asks for the login frame at once", undefined, [["login", "user/login", { page: "" }]]],
+    ["with an id opens no login frame", "u", []],
+  ])("a start %s", async (_, id, frames) => {
+    const world = createFakeWorld();
+    if (id !== undefined) world.localData.set("id", id);
+    await root(world);
+    expect(world.frames.map((f) => [f.name, f.url, f.pageParam])).toEqual(frames);
+  });
+
   it("opens the four tab frames with nothing preloaded, no swiping, tab 0 first", async () => {
     const { world } = await root();
     expect(world.groups).toHaveLength(1);
@@ -35,7 +51,7 @@ describe("root window", () => {
     await click(tab(2));
     expect(world.groupSwitches.map(({ index, reload }) => [index, reload])).toEqual([[2, true]]);
     expect(tab(2).classList.contains("active")).toBe(true);
-    expect(m.root.querySelector(".root-title.active")?.textContent).toBe("成长");
+    expect(m.root.querySelector(".index-title.active")?.textContent).toBe("成长");
   });
 
   it("shows the compose button only on the moments tab", async () => {
@@ -49,9 +65,7 @@ describe("root window", () => {
   });
 
   it.each([0, 1, 2, 3])("on logout from tab %i: store cleared, tab 0 reloaded and marked, login frame 300 ms later", async (from) => {
-    const signedIn = createFakeWorld();
-    signedIn.localData.set("id", "u");
-    const { world, m, tab } = await root(signedIn);
+    const { world, m, tab } = await root(signedInWorld());
     if (from !== 0) await click(tab(from));
     vi.useFakeTimers();
     const sender = world.host({ pageName: "frame3" });
@@ -63,7 +77,18 @@ describe("root window", () => {
     expect(world.frames.filter((f) => f.by === "index")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(299);
     expect(world.frames.filter((f) => f.by === "index").map((f) => [f.name, f.url, f.pageParam])).toEqual([["login", "user/login", { page: "" }]]);
-    expect(m.root.querySelector(".root-title.active")?.textContent).toBe("社区");
+    expect(m.root.querySelector(".index-title.active")?.textContent).toBe("社区");
+  });
+
+  it("removes its logout listener when it unmounts: a later logout opens nothing", async () => {
+    const { world, m } = await root(signedInWorld());
+    expect(world.listeners.get("logout")).toHaveLength(1);
+    m.unmount();
+    expect(world.listeners.get("logout") ?? []).toEqual([]);
+    vi.useFakeTimers();
+    world.host({ pageName: "frame3" }).sendEvent("logout", { key1: "logout" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(world.frames).toEqual([]);
   });
 });
 

@@ -4,6 +4,9 @@ import { URLL } from "../../src/script/settings.ts";
 import { confirmDialog } from "../../src/widgets/confirm.ts";
 import { byText, click, createFakeWorld, mountPage, settle, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { signInAs, type MemberKeys } from "../helpers/member.ts";
+import { loginReply } from "../../dev-backend/db.ts";
+import { MEMBER_PREF_KEYS } from "../../src/script/keys.ts";
+import { writeUserSession } from "../../src/script/session.ts";
 
 let backend: Backend;
 let world: FakeWorld;
@@ -27,10 +30,10 @@ async function open(o: MemberKeys = {}) {
   return page;
 }
 
-const badge = () => page!.root.querySelector<HTMLImageElement>(".me-badge")!.getAttribute("src");
-const avatar = () => page!.root.querySelector<HTMLImageElement>(".me-portrait")!.getAttribute("src");
-const nameLine = () => page!.root.querySelector(".me-name")!.textContent;
-const phoneLine = () => page!.root.querySelector(".me-phone")!.textContent;
+const badge = () => page!.root.querySelector<HTMLImageElement>(".frame3-badge")!.getAttribute("src");
+const avatar = () => page!.root.querySelector<HTMLImageElement>(".frame3-portrait")!.getAttribute("src");
+const nameLine = () => page!.root.querySelector(".frame3-name")!.textContent;
+const phoneLine = () => page!.root.querySelector(".frame3-phone")!.textContent;
 
 describe("user centre badge", () => {
   it.each([
@@ -80,7 +83,7 @@ describe("user centre lines", () => {
   ])("nickname preference %j reads %j, as text", async (prefs, text) => {
     await open({ prefs });
     expect(nameLine()).toBe(text);
-    expect(page!.root.querySelector(".me-name b")).toBeNull();
+    expect(page!.root.querySelector(".frame3-name b")).toBeNull();
   });
 
   it.each([
@@ -89,7 +92,7 @@ describe("user centre lines", () => {
     [{ mobie: "13800138000" }, "bindphonesucc", "已绑定"],
   ])("with phone preference %j the phone line opens %s", async (prefs, name, title) => {
     await open({ prefs });
-    await click(page!.root.querySelector(".me-phone"));
+    await click(page!.root.querySelector(".frame3-phone"));
     await settle();
     expect(world.windows).toEqual([
       expect.objectContaining({ name, url: "all_win", pageParam: { title, name, url: name, data: {} } }),
@@ -164,8 +167,8 @@ describe("user centre menu", () => {
   });
 
   it.each([
-    [".me-name", win("nicheng", "设置昵称", "nicheng", "nicheng")],
-    [".me-more", win("myinfo", "个人信息", "myinfo", "myinfo")],
+    [".frame3-name", win("nicheng", "设置昵称", "nicheng", "nicheng")],
+    [".frame3-more", win("myinfo", "个人信息", "myinfo", "myinfo")],
   ])("%s of the card opens its window", async (selector, expected) => {
     await open();
     await click(page!.root.querySelector(selector));
@@ -197,12 +200,31 @@ describe("logout", () => {
     expect(world.events).toEqual([{ name: "logout", extra: { key1: "logout" }, by: "frame3" }]);
     expect(world.log.slice(-2)).toEqual(["local:clear", "cache:clear"]);
     expect(world.localData.size).toBe(0);
-    expect(world.prefData.get("iduser")).toBe(A.complete.userId);
+    expect(world.prefData.get("iduser")).toBeUndefined();
     expect(world.progressShown).toBe(true);
     await vi.advanceTimersByTimeAsync(499);
     expect(world.progressShown).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(world.progressShown).toBe(false);
+  });
+});
+
+describe("logout and the preferences", () => {
+  it("leaves none of the member's own preferences; the device's stay, and the next login writes the record afresh", async () => {
+    const member = backend.db.members.find((m) => m.userName === A.complete.account)!;
+    writeUserSession(world.host({ pageName: "user/login" }), loginReply(member), A.complete.account);
+    world.prefData.set("newslength", "7");
+    expect([...world.prefData.keys()]).toEqual(expect.arrayContaining([...MEMBER_PREF_KEYS]));
+    await open();
+    await click(byText(page!.root, "退出登录", "button"));
+    world.lastDialog()!.answer(2);
+    expect([...world.prefData]).toEqual([["newslength", "7"]]);
+    expect(world.log.filter((l) => l.startsWith("pref-remove:")).length).toBe(MEMBER_PREF_KEYS.length);
+
+    const next = backend.db.members.find((m) => m.userName === A.level1.account)!;
+    writeUserSession(world.host({ pageName: "user/login" }), loginReply(next), A.level1.account);
+    expect(world.prefData.get("iduser")).toBe(next.userId);
+    expect(world.prefData.get("realName")).toBe(String(next.realName));
   });
 });
 

@@ -35,11 +35,11 @@ describe("wallet home valuation", () => {
     ["ZLK and a currency", 1000.5, 0.5, 0.52, [currency("btc", 0.0125, 456789.12)], "1000.00", "≈520CNY", "6229.86"],
   ])("%s", async (_n, qty, frozen, price, list, amount, value, total) => {
     const { text, world } = await open("dqianbao", { viewWaletInfo: wallet(qty, frozen), getPkMarket: quote(price), getCurrencyAddressBalances: balances(...list) });
-    expect(text(".dq-row .dq-amount")).toBe(amount);
-    expect(text(".dq-row .dq-price")).toBe(`${price}CNY`);
-    expect(text(".dq-row .dq-value")).toBe(value);
+    expect(text(".dqianbao-row .dqianbao-amount")).toBe(amount);
+    expect(text(".dqianbao-row .dqianbao-price")).toBe(`${price}CNY`);
+    expect(text(".dqianbao-row .dqianbao-value")).toBe(value);
     expect(text("[data-testid=total]")).toBe(total);
-    expect(text(".dq-total")).toBe(`≈${total}CNY`);
+    expect(text(".dqianbao-total")).toBe(`≈${total}CNY`);
     expect(world.toasts).toEqual([]);
   });
 
@@ -61,12 +61,12 @@ describe("wallet home valuation", () => {
       getCurrencyAddressBalances: balances(currency("eth", "0.10000000", 23456.78), currency("pie", 3, 0.35)),
     });
     const eth = dqRow(m, "eth");
-    expect(eth.querySelector(".dq-code")?.textContent).toBe("ETH");
-    expect(eth.querySelector(".dq-amount")?.textContent).toBe("0.10000000");
-    expect(eth.querySelector(".dq-price")?.textContent).toBe("23456.78CNY");
-    expect(eth.querySelector(".dq-value")?.textContent).toBe("≈ 2345.67CNY");
+    expect(eth.querySelector(".dqianbao-code")?.textContent).toBe("ETH");
+    expect(eth.querySelector(".dqianbao-amount")?.textContent).toBe("0.10000000");
+    expect(eth.querySelector(".dqianbao-price")?.textContent).toBe("23456.78CNY");
+    expect(eth.querySelector(".dqianbao-value")?.textContent).toBe("≈ 2345.67CNY");
     expect(eth.querySelector("img")?.getAttribute("src")).toBe("/icons/eth.svg");
-    expect(dqRow(m, "pie").querySelector(".dq-value")?.textContent).toBe("≈ 1.05CNY");
+    expect(dqRow(m, "pie").querySelector(".dqianbao-value")?.textContent).toBe("≈ 1.05CNY");
   });
 
   it("writes a tiny or huge number from a reply as a decimal, never in exponent form", async () => {
@@ -75,10 +75,10 @@ describe("wallet home valuation", () => {
       getPkMarket: quote(1e-7),
       getCurrencyAddressBalances: balances(currency("btc", 1e-7, 1e21)),
     });
-    expect(m.root.querySelector(".dq-row .dq-price")?.textContent).toBe("0.0000001CNY");
+    expect(m.root.querySelector(".dqianbao-row .dqianbao-price")?.textContent).toBe("0.0000001CNY");
     const btc = dqRow(m, "btc");
-    expect(btc.querySelector(".dq-amount")?.textContent).toBe("0.0000001");
-    expect(btc.querySelector(".dq-price")?.textContent).toBe("1000000000000000000000CNY");
+    expect(btc.querySelector(".dqianbao-amount")?.textContent).toBe("0.0000001");
+    expect(btc.querySelector(".dqianbao-price")?.textContent).toBe("1000000000000000000000CNY");
   });
 
   const placeholders = { amount: "**.**", price: "**.**CNY", value: "≈ **.**CNY", total: "**.**" };
@@ -99,12 +99,55 @@ describe("wallet home valuation", () => {
       ...(override as Record<string, Answer>),
     });
     if (asked) expect(methods(world).map((u) => u.slice(u.lastIndexOf("/") + 1))).toEqual(asked);
-    expect(text(".dq-row .dq-amount")).toBe(shown.amount);
-    expect(text(".dq-row .dq-price")).toBe(shown.price);
-    expect(text(".dq-row .dq-value")).toBe(shown.value);
+    expect(text(".dqianbao-row .dqianbao-amount")).toBe(shown.amount);
+    expect(text(".dqianbao-row .dqianbao-price")).toBe(shown.price);
+    expect(text(".dqianbao-row .dqianbao-value")).toBe(shown.value);
     expect(text("[data-testid=total]")).toBe(shown.total);
-    expect(m.root.querySelectorAll(".dq-row")).toHaveLength(1);
+    expect(m.root.querySelectorAll(".dqianbao-row")).toHaveLength(1);
     expect(world.lastToast()).toBe(toastText);
+  });
+
+  it.each([
+    ["null", null, 0],
+    ["a text that is no number", "abc", 0],
+    ["absent", undefined, 0],
+    ["frozen part null", 5, null],
+  ])("a qty %s reads as 0, as a subtraction does, and the chain goes on", async (_n, qty, frozen) => {
+    const { text, world } = await open("dqianbao", { viewWaletInfo: wallet(qty, frozen), getPkMarket: quote(2), getCurrencyAddressBalances: balances(currency("btc", 1, 3)) });
+    const amount = qty === 5 ? "5.00" : "0.00";
+    expect(text(".dqianbao-row .dqianbao-amount")).toBe(amount);
+    expect(text(".dqianbao-row .dqianbao-value")).toBe(qty === 5 ? "≈10CNY" : "≈0CNY");
+    expect(world.requests).toHaveLength(3);
+    expect(text("[data-testid=total]")).toBe(qty === 5 ? "13" : "3");
+  });
+
+  it("a currency whose price or amount is absent or no number shows no value and adds nothing", async () => {
+    const { m, text } = await open("dqianbao", {
+      viewWaletInfo: wallet(1),
+      getPkMarket: quote(1),
+      getCurrencyAddressBalances: balances(
+        currency("btc", 2, 3),
+        currency("aaa", "x", 1),
+        { currency: "bbb", address: "b", balances: 4, icon: "" },
+        currency("ccc", null, 5),
+        currency("ddd", 6, "1e"),
+      ),
+    });
+    expect(["btc", "aaa", "bbb", "ccc", "ddd"].map((c) => dqRow(m, c).querySelector(".dqianbao-value")?.textContent)).toEqual(["≈ 6CNY", "", "", "", ""]);
+    expect(dqRow(m, "aaa").querySelector(".dqianbao-amount")?.textContent).toBe("x");
+    expect(text("[data-testid=total]")).toBe("7");
+  });
+
+  it("a currency entry that is no record keeps its place as a blank row and adds nothing", async () => {
+    const { m, text } = await open("dqianbao", {
+      viewWaletInfo: wallet(1),
+      getPkMarket: quote(1),
+      getCurrencyAddressBalances: balances(null, currency("eth", 1, 2), "x", 7),
+    });
+    const rows = [...m.root.querySelectorAll(".dqianbao-row")];
+    expect(rows.map((r) => r.getAttribute("data-currency"))).toEqual(["zlk", null, "eth", null, null]);
+    expect(rows.filter((r) => r.classList.contains("blank")).map((r) => r.textContent)).toEqual(["", "", ""]);
+    expect(text("[data-testid=total]")).toBe("3");
   });
 
   it("the ZLK row opens the ZLK asset page under the bill shell", async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeWorld } from "../../src/host/fake.ts";
-import { ask, DEFAULT_TIMEOUT } from "../../src/script/ask.ts";
+import { ask, askGet, DEFAULT_TIMEOUT } from "../../src/script/ask.ts";
+import { rowsOf } from "../../src/script/envelope.ts";
 import { once } from "../../src/script/guard.ts";
 import { refusal } from "../../src/script/ops.ts";
 
@@ -34,6 +35,35 @@ describe("the awaitable request", () => {
     expect(noneDone).toBeUndefined();
     await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT - 5000);
     expect(noneDone).toEqual({ failure: { kind: "timeout", msg: "请求超时" } });
+  });
+});
+
+describe("the plain GET", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("goes to the address as given, with no body, and answers as a post does", async () => {
+    const world = createFakeWorld({ http: () => Promise.resolve({ status: 200, text: '{"model":[]}' }) });
+    await expect(askGet(world.host(), "/x/q?a=1&b=2")).resolves.toEqual({ reply: { model: [] } });
+    expect(world.requests).toEqual([expect.objectContaining({ url: "/x/q?a=1&b=2", fields: [], get: true, timeout: DEFAULT_TIMEOUT })]);
+  });
+
+  it.each([
+    ["an HTTP error", () => Promise.resolve({ status: 502, text: "{}" }), "status"],
+    ["not JSON", () => Promise.resolve({ status: 200, text: "<html>" }), "parse"],
+    ["no answer", () => new Promise<never>(() => {}), "timeout"],
+  ] as const)("%s is no reply", async (_n, http, kind) => {
+    const world = createFakeWorld({ http });
+    const answer = askGet(world.host(), "/x/q");
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT);
+    expect((await answer).failure?.kind).toBe(kind);
+  });
+});
+
+describe("entries drawn one row each", () => {
+  it("keeps an entry that is no record in its place as undefined", () => {
+    expect(rowsOf([{ a: 1 }, null, "x", [2], { b: 2 }])).toEqual([{ a: 1 }, undefined, undefined, undefined, { b: 2 }]);
+    expect(rowsOf(undefined)).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/host/engine.ts";
 import { createPageHost } from "../../src/host/page-host.ts";
+import { SAFE_TOP } from "../../src/host/constants.ts";
+import { shellContent, TITLE_BAR_HEIGHT } from "../../src/script/open.ts";
 
 let screen: HTMLElement;
 let engine: Engine;
@@ -30,6 +32,29 @@ describe("window stack", () => {
     expect(stacked()).toEqual(["root", "d", "c"]);
     engine.closeToWin("root");
     expect(stacked()).toEqual(["root"]);
+  });
+});
+
+describe("busy states", () => {
+  it("a window opened behind the busy box takes no input until the box ends", () => {
+    engine.ui.showProgress();
+    engine.openWin({ name: "next", url: "x" });
+    const win = () => screen.querySelector<HTMLElement>('.zk-win[data-win="next"]')!;
+    expect(win().hasAttribute("inert")).toBe(true);
+    engine.ui.hideProgress();
+    expect(win().hasAttribute("inert")).toBe(false);
+  });
+});
+
+describe("preferences", () => {
+  it("a removed preference reads as absent, in the stored keys and for every page", async () => {
+    const host = createPageHost(engine, engine.findWin("root")!.main!);
+    host.prefs.set("iduser", "u-1");
+    host.prefs.set("newslength", "4");
+    host.prefs.remove("iduser");
+    const read = (k: "iduser" | "newslength") => new Promise((r) => host.prefs.get(k, r));
+    expect([await read("iduser"), await read("newslength")]).toEqual([undefined, "4"]);
+    expect(localStorage.getItem("zk.pref.iduser")).toBeNull();
   });
 });
 
@@ -69,5 +94,42 @@ describe("a page whose window has closed", () => {
     expect(screen.querySelector(selector)).toBeNull();
     show(open);
     expect(screen.querySelector(selector)).not.toBeNull();
+  });
+});
+
+const frame = (name: string) => screen.querySelector<HTMLIFrameElement>(`iframe[data-frame="${name}"]`);
+const boxOf = (f: HTMLIFrameElement | null) => f!.parentElement!;
+
+describe("a shell window's content frame", () => {
+  const pageParam = { title: "关于我们", name: "aboutus", url: "aboutus", data: {} };
+
+  it("starts with the window, hidden below the title bar, and shows when the shell opens it", () => {
+    engine.openWin({ name: "aboutus", url: "all_win", pageParam });
+    const started = frame("aboutus");
+    expect(started?.dataset.page).toBe("aboutus");
+    expect(boxOf(started).style.visibility).toBe("hidden");
+    expect(boxOf(started).style.top).toBe(`${SAFE_TOP + TITLE_BAR_HEIGHT}px`);
+    const shell = createPageHost(engine, engine.findWin("aboutus")!.main!);
+    expect(shell.pageParam).toEqual(pageParam);
+    shell.openFrame(shellContent(shell.pageParam, SAFE_TOP + TITLE_BAR_HEIGHT));
+    // the same document, now shown: started once
+    expect(frame("aboutus")).toBe(started);
+    expect(boxOf(started).style.visibility).toBe("");
+  });
+
+  it("is opened by the shell itself when its title bar turns out taller", () => {
+    engine.openWin({ name: "aboutus", url: "all_win", pageParam });
+    const shell = createPageHost(engine, engine.findWin("aboutus")!.main!);
+    shell.openFrame(shellContent(shell.pageParam, 80));
+    expect(boxOf(frame("aboutus")).style).toMatchObject({ visibility: "", top: "80px" });
+  });
+
+  it.each([
+    ["a page that is no shell", { name: "publish", url: "publish" }],
+    ["a shell without a content page", { name: "w", url: "all_win", pageParam: { title: "t", name: "c" } }],
+    ["an outside page", { name: "web", url: "https://example.org/", outside: true, pageParam: { name: "c", url: "x" } }],
+  ])("is not started for %s", (_, o) => {
+    engine.openWin(o);
+    expect(screen.querySelectorAll("iframe[data-frame]")).toHaveLength(0);
   });
 });

@@ -72,3 +72,43 @@ describe("native feedback", () => {
     expect(got).toEqual(["right", "left"]);
   });
 });
+
+describe("busy states are modal at once", () => {
+  /** a window of the engine with a focused button whose clicks are counted */
+  function windowWithButton() {
+    const u = ui();
+    const win = document.createElement("div");
+    win.className = "zk-win";
+    const button = document.createElement("button");
+    win.append(button);
+    screen.append(win);
+    button.focus();
+    return { u, win, button };
+  }
+
+  it.each([
+    ["the busy box", (u: NativeUi) => u.showProgress("努力加载中..."), (u: NativeUi) => u.hideProgress()],
+    ["the loading animation", (u: NativeUi) => u.startLoading(), (u: NativeUi) => u.stopLoading()],
+  ])("%s takes the focus and every window's input away as it is asked for, and gives input back when it ends", (_what, show, end) => {
+    const { u, win, button } = windowWithButton();
+    expect(document.activeElement).toBe(button);
+    show(u);
+    // no paint in between: the same task
+    expect(win.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).not.toBe(button);
+    expect(u.busy).toBe(true);
+    end(u);
+    expect(win.hasAttribute("inert")).toBe(false);
+    expect(u.busy).toBe(false);
+  });
+
+  it("input comes back only when both the box and the animation have ended", () => {
+    const { u, win } = windowWithButton();
+    u.showProgress();
+    u.startLoading();
+    u.hideProgress();
+    expect(win.hasAttribute("inert")).toBe(true);
+    u.stopLoading();
+    expect(win.hasAttribute("inert")).toBe(false);
+  });
+});

@@ -102,4 +102,13 @@ describe("library routines", () => {
     expect(world.localData.size).toBe(0);
     expect(world.cacheClears).toBe(1);
   });
+
+  it("the library's logout forgets the member's preferences and keeps the device's", () => {
+    const world = createFakeWorld();
+    const host = world.host();
+    writeUserSession(host, reply, "13800138000");
+    host.prefs.set("newslength", "3");
+    logout(host);
+    expect([...world.prefData]).toEqual([["newslength", "3"]]);
+  });
 });

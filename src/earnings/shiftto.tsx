@@ -1,0 +1,72 @@
+// The roll-in form: the ZLK balance, amount and note; "确认转入" asks the
+// member and rolls the amount from the balance into the box.
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { PageProps } from "../pages.ts";
+import type { Host } from "../host/types.ts";
+import { ask, DEFAULT_TIMEOUT } from "../script/ask.ts";
+import { isOk, listOf } from "../script/envelope.ts";
+import { refusal } from "../script/ops.ts";
+import { openPage } from "../script/open.ts";
+import { readPref } from "../script/session.ts";
+import { urlkzn } from "../script/settings.ts";
+import { auth } from "../script/sign.ts";
+import { text } from "../script/keys.ts";
+import { useSubmit } from "../script/guard.ts";
+import { confirmDialog } from "../widgets/confirm.ts";
+import { moveBox, two } from "./deposit.ts";
+import { BoxAmountFields } from "./box-form.ts";
+import "./boxes.css";
+
+/** The whole ZLK holding, frozen part included; a refusal shows its bare reason. */
+async function balanceOf(host: Host): Promise<string | undefined> {
+  const userId = await readPref(host, "iduser");
+  const { reply } = await ask(host, { base: urlkzn, method: "viewWaletInfo", fields: { userId, ...auth(1, "viewWaletInfo") }, timeout: DEFAULT_TIMEOUT });
+  if (!reply) return undefined;
+  if (!isOk(reply)) {
+    host.alert({ msg: text(reply.reason) });
+    return undefined;
+  }
+  return two(listOf<{ qty?: unknown }>(reply.assets)[0]?.qty);
+}
+
+export default function Shiftto({ host }: PageProps) {
+  const amount = useRef<HTMLInputElement>(null);
+  const note = useRef<HTMLInputElement>(null);
+  const [balance, setBalance] = useState<string>();
+
+  useEffect(() => {
+    void balanceOf(host).then((b) => b && setBalance(b));
+  }, []);
+
+  const rollIn = useSubmit(async (typed: string, metadata: string) => {
+    const { reply } = await moveBox(host, "rollIn", typed, metadata);
+    if (!reply) return;
+    if (isOk(reply)) return openPage(host, "successshift", "转入成功");
+    refusal(host, reply);
+  });
+
+  function queren(): void {
+    const typed = amount.current?.value ?? "";
+    const metadata = note.current?.value ?? "";
+    confirmDialog(host, { style: "titled", msg: "您正在操作将余额转入至保管箱，请确认！", left: "取消", right: "确认" }, () => rollIn(typed, metadata));
+  }
+
+  return (
+    <div class="box-form">
+      <div class="row">
+        <span>转入账户</span>
+        <span>
+          账户A <span class="arrow">›</span>
+        </span>
+      </div>
+      <div class="row">
+        <span>账户余额</span>
+        <span data-testid="balance">{balance ?? "00.00"}</span>
+      </div>
+      <BoxAmountFields label="转入数量" amount={amount} note={note} />
+      <button type="button" class="btn-primary" onClick={queren}>
+        确认转入
+      </button>
+    </div>
+  );
+}
