@@ -64,6 +64,15 @@ describe("start, login and logout", () => {
   it("the growth and user-centre tabs open no login frame", async () => {
     app = await openApp();
     await expect.poll(() => loginFrame().count()).toBe(1);
+    // the home tab's gate has run (its listener is in), so it asked for the login already
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => {
+          const e = (window as never as { __zkEngine: { windows: Array<{ groups: Map<string, { ctxs: Array<{ listeners: Map<string, unknown[]> } | undefined> }> }> } }).__zkEngine;
+          return e.windows[0].groups.get("group")?.ctxs[0]?.listeners.get("loginsuc")?.length ?? 0;
+        }),
+      )
+      .toBeGreaterThan(0);
     // put the login aside, still signed out
     await app.page.evaluate(() => {
       const e = (window as never as { __zkEngine: { windows: Array<{ frames: Map<string, unknown> }>; closeFrame(c: unknown): void } }).__zkEngine;

@@ -51,7 +51,7 @@ describe("start and window opening", () => {
     app = await openApp();
     await signIn(app, demo.account, demo.password);
     await app.win("root").locator('[data-tab="3"]').click();
-    await app.frame("frame3").locator(".me-row", { hasText: "系统信息" }).click();
+    await app.frame("frame3").locator(".frame3-row", { hasText: "系统信息" }).click();
     const content = 'iframe[data-frame="xitongxinxi"]';
     await app.frame("xitongxinxi").locator("button", { hasText: "关于我们" }).waitFor();
     await mark(app.page, content);
