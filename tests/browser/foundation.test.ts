@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, openApp, putLoginAside, signIn, type App } from "./support.ts";
 
 let app: App;
 afterEach(async () => {
@@ -64,20 +64,8 @@ describe("start, login and logout", () => {
   it("the growth and user-centre tabs open no login frame", async () => {
     app = await openApp();
     await expect.poll(() => loginFrame().count()).toBe(1);
-    // the home tab's gate has run (its listener is in), so it asked for the login already
-    await expect
-      .poll(() =>
-        app.page.evaluate(() => {
-          const e = (window as never as { __zkEngine: { windows: Array<{ groups: Map<string, { ctxs: Array<{ listeners: Map<string, unknown[]> } | undefined> }> }> } }).__zkEngine;
-          return e.windows[0].groups.get("group")?.ctxs[0]?.listeners.get("loginsuc")?.length ?? 0;
-        }),
-      )
-      .toBeGreaterThan(0);
     // put the login aside, still signed out
-    await app.page.evaluate(() => {
-      const e = (window as never as { __zkEngine: { windows: Array<{ frames: Map<string, unknown> }>; closeFrame(c: unknown): void } }).__zkEngine;
-      e.closeFrame(e.windows[0].frames.get("login"));
-    });
+    await putLoginAside(app);
     await expect.poll(() => loginFrame().count()).toBe(0);
     for (const t of [2, 3]) {
       await tab(t).click();
