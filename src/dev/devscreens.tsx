@@ -5,6 +5,7 @@ import { pagePaths } from "../pages.ts";
 import { openShell, SHELL_PAGES, type ShellPage } from "../script/open.ts";
 import { GROWTH_OPENERS } from "../community/growth-openers.ts";
 import { voteEntry } from "../community/vote.ts";
+import { updateMachineScreen } from "../earnings/machine.ts";
 import { DevChat } from "./dev-chat.tsx";
 
 function isShell(name: string): name is ShellPage {
@@ -20,6 +21,8 @@ function openDev(host: Host, name: string): void {
 /** Routines that no control of the app runs, and pages that need more than their name. */
 const ROUTINES: ReadonlyArray<[label: string, run: (host: Host) => void]> = [
   ["投票入口 (vote)", (host) => void voteEntry(host)],
+  // the machine screen in its own window, where the root page's update after a payment finds it
+  ["矿机 (showmekuang)", updateMachineScreen],
   ["detialnews?detail=0", (host) => openShell(host, { win: "dev_detialnews", title: "detialnews", frame: "detialnews", url: "detialnews?detail=0", data: {} })],
   ...GROWTH_OPENERS.map(([name, run]): [string, (host: Host) => void] => [`成长: ${name}`, run]),
 ];
