@@ -93,13 +93,16 @@ export default function Kuangjidet({ host }: PageProps) {
       setAvailable(out.available);
       setNoMachine(false);
     });
-    void postthisqb(host, "getMachineList", auth(1, "getMachineList"), (ret) => {
-      hideprogress(host);
-      if (!ret) return toast(host, NO_REPLY);
-      if (!isOk(ret)) return refusal(host, ret);
-      host.local.set("kuangjilist", { ...ret });
-      setOffers(listOf<Offer>(ret.list));
-    });
+    void postthisqb(host, "getMachineList", auth(1, "getMachineList"), openleft);
+  }
+
+  /** The offers reply: kept whole for upgrade and renewal, and shown as rows. */
+  function openleft(ret: Reply | undefined): void {
+    hideprogress(host);
+    if (!ret) return toast(host, NO_REPLY);
+    if (!isOk(ret)) return refusal(host, ret);
+    host.local.set("kuangjilist", { ...ret });
+    setOffers(listOf<Offer>(ret.list));
   }
 
   useEffect(() => {
