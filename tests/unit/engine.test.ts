@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/host/engine.ts";
 import { createPageHost } from "../../src/host/page-host.ts";
+import { SAFE_TOP } from "../../src/host/constants.ts";
+import { shellContent, TITLE_BAR_HEIGHT } from "../../src/script/open.ts";
 
 let screen: HTMLElement;
 let engine: Engine;
@@ -92,5 +94,42 @@ describe("a page whose window has closed", () => {
     expect(screen.querySelector(selector)).toBeNull();
     show(open);
     expect(screen.querySelector(selector)).not.toBeNull();
+  });
+});
+
+const frame = (name: string) => screen.querySelector<HTMLIFrameElement>(`iframe[data-frame="${name}"]`);
+const boxOf = (f: HTMLIFrameElement | null) => f!.parentElement!;
+
+describe("a shell window's content frame", () => {
+  const pageParam = { title: "关于我们", name: "aboutus", url: "aboutus", data: {} };
+
+  it("starts with the window, hidden below the title bar, and shows when the shell opens it", () => {
+    engine.openWin({ name: "aboutus", url: "all_win", pageParam });
+    const started = frame("aboutus");
+    expect(started?.dataset.page).toBe("aboutus");
+    expect(boxOf(started).style.visibility).toBe("hidden");
+    expect(boxOf(started).style.top).toBe(`${SAFE_TOP + TITLE_BAR_HEIGHT}px`);
+    const shell = createPageHost(engine, engine.findWin("aboutus")!.main!);
+    expect(shell.pageParam).toEqual(pageParam);
+    shell.openFrame(shellContent(shell.pageParam, SAFE_TOP + TITLE_BAR_HEIGHT));
+    // the same document, now shown: started once
+    expect(frame("aboutus")).toBe(started);
+    expect(boxOf(started).style.visibility).toBe("");
+  });
+
+  it("is opened by the shell itself when its title bar turns out taller", () => {
+    engine.openWin({ name: "aboutus", url: "all_win", pageParam });
+    const shell = createPageHost(engine, engine.findWin("aboutus")!.main!);
+    shell.openFrame(shellContent(shell.pageParam, 80));
+    expect(boxOf(frame("aboutus")).style).toMatchObject({ visibility: "", top: "80px" });
+  });
+
+  it.each([
+    ["a page that is no shell", { name: "publish", url: "publish" }],
+    ["a shell without a content page", { name: "w", url: "all_win", pageParam: { title: "t", name: "c" } }],
+    ["an outside page", { name: "web", url: "https://example.org/", outside: true, pageParam: { name: "c", url: "x" } }],
+  ])("is not started for %s", (_, o) => {
+    engine.openWin(o);
+    expect(screen.querySelectorAll("iframe[data-frame]")).toHaveLength(0);
   });
 });
