@@ -7,6 +7,7 @@ import { GROWTH_OPENERS } from "../community/growth-openers.ts";
 import { voteEntry } from "../community/vote.ts";
 import { istoapplyforname, toapplyforname } from "../community/column-author.ts";
 import { logsucc, tologin, viewwalletinfo } from "../community/account-closed.ts";
+import { updateMachineScreen } from "../earnings/machine.ts";
 import { DevChat } from "./dev-chat.tsx";
 
 function isShell(name: string): name is ShellPage {
@@ -27,6 +28,8 @@ const ROUTINES: ReadonlyArray<[label: string, run: (host: Host) => void]> = [
   ["账号注销提示 (tologin)", tologin],
   ["钱包检查 (viewwalletinfo)", (host) => void viewwalletinfo(host)],
   ["重新登录 (logsucc)", logsucc],
+  // the machine screen in its own window, where the root page's update after a payment finds it
+  ["矿机 (showmekuang)", updateMachineScreen],
   ["detialnews?detail=0", (host) => openShell(host, { win: "dev_detialnews", title: "detialnews", frame: "detialnews", url: "detialnews?detail=0", data: {} })],
   ...GROWTH_OPENERS.map(([name, run]): [string, (host: Host) => void] => [`成长: ${name}`, run]),
 ];

@@ -33,8 +33,10 @@ describe("earning features", () => {
     app = await openApp();
     await signIn(app, member.account, member.password);
 
-    await fromDevList("kuangjidet");
-    const screen = content("dev_kuangjidet", "kuangjidet");
+    // through the root page's routine, so the machine screen stands in the window its update finds
+    await app.page.locator("button", { hasText: "屏幕列表" }).click();
+    await app.win("devscreens").locator('[data-dev-routine="矿机 (showmekuang)"]').click();
+    const screen = content("kuangjidet", "kuangjidet");
     await expect.poll(() => screen.locator("[data-testid=status]").textContent()).toBe("矿机状态：正常");
     const end = (await screen.locator("[data-testid=end]").textContent())!;
     await expect.poll(() => screen.locator("[data-testid=xufei]").evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(61, 202, 249)");
@@ -58,12 +60,12 @@ describe("earning features", () => {
 
     await expect.poll(() => modal().locator(".zk-modal-msg").textContent()).toBe("续费成功!");
     await modal().locator(".zk-modal-btn").click();
-    // the payment window closes and the root page brings the machine screen up, up to date
+    // the payment window closes and the root page brings the open machine screen up to date, in place
     await expect.poll(() => app.page.locator('.zk-win[data-win="paykuangjiwin"]').count()).toBe(0);
-    const updated = content("kuangjidet", "kuangjidet");
     const moved = new Date(Date.parse(`${end}T00:00:00Z`) + 30 * DAY).toISOString().slice(0, 10);
-    await expect.poll(() => updated.locator("[data-testid=end]").textContent()).toBe(moved);
-    await expect.poll(() => updated.locator("[data-testid=xufei]").evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(153, 153, 153)");
+    await expect.poll(() => screen.locator("[data-testid=end]").textContent()).toBe(moved);
+    await expect.poll(() => screen.locator("[data-testid=xufei]").evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(153, 153, 153)");
+    expect(await app.page.locator('.zk-win[data-win="kuangjidet"]').count()).toBe(1);
 
     await fromDevList("shiftto");
     await expect.poll(() => content("dev_shiftto", "shiftto").locator("[data-testid=balance]").textContent()).toBe("900.50");

@@ -56,5 +56,8 @@ describe("development list of screens", () => {
     expect(world.windows.at(-1)).toEqual(expect.objectContaining({ url: "all_win", pageParam: expect.objectContaining({ url: "detialnews?detail=0" }) }));
     await click(routine("成长: tosalert"));
     expect(world.toastTexts()).toEqual(["近期推出，敬请期待！"]);
+    // the machine screen comes up through the root page, in the window its update looks for
+    await click(routine("矿机 (showmekuang)"));
+    expect(world.scripts).toEqual([{ winName: "root", fn: "showmekuang" }]);
   });
 });
