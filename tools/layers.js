@@ -7,15 +7,27 @@ export const PAGE_FOLDERS = ["shell", "user", "accounts", "wallet", "community",
 const folders = PAGE_FOLDERS.join("|");
 /** any module of a page folder, seen from elsewhere in src */
 const anyScreenModule = `^(\\.\\./)+(${folders})/`;
-/** a page module: a .tsx file of a page folder, reached from a page folder */
-const pageModule = [`^\\.\\./(${folders})/[^/]+\\.tsx$`, `^\\./[^/]+\\.tsx$`];
+/**
+ * a page module: a .tsx file of a page folder, reached from a page folder;
+ * a module named without its extension may be one, so it counts too
+ */
+const pageModule = [`^\\.\\./(${folders})/([^/]+\\.tsx|[^/.]+)$`, `^\\./([^/]+\\.tsx|[^/.]+)$`];
 
 const restrict = (patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
 
 export const layers = [
   {
     files: PAGE_FOLDERS.map((f) => `src/${f}/**/*.{ts,tsx}`),
-    rules: restrict(pageModule.map((regex) => ({ regex, message: "A page never imports a page: share through the runtime or a widget." }))),
+    rules: restrict([
+      ...pageModule.map((regex) => ({ regex, message: "A page never imports a page: share through the runtime or a widget." })),
+      { regex: `^\\.\\./(${folders})/`, message: "A helper that several screen folders share lives in the runtime or the widgets." },
+    ]),
+  },
+  // The development list of screens (src/dev/) is no page of the app: it may
+  // run a page folder's helpers (routines that no control reaches), never a page.
+  {
+    files: ["src/dev/**/*.{ts,tsx}"],
+    rules: restrict([{ regex: pageModule[0], message: "The list of screens opens pages by name; it never imports one." }]),
   },
   {
     files: ["src/widgets/**/*.{ts,tsx}"],

@@ -23,13 +23,14 @@ export default function Frame022({ host }: PageProps) {
   }
 
   useEffect(() => {
-    loginGate(host, () => void getArticleList());
+    const off = loginGate(host, () => void getArticleList());
     if (signedIn(host)) void getArticleList();
     host.setRefreshHeader({ bgColor: "#fff", textColor: "#4d98ff" }, () => {
       void getArticleList();
       host.refreshHeaderLoadDone();
       bottomToast(host, "刷新成功");
     });
+    return off;
   }, []);
 
   return (

@@ -20,22 +20,22 @@ export default function Frame2({ host }: PageProps) {
   const list = useNewsList(host, { timeout: 5000, testsError: false, pull: true }) ?? [];
   const open = (item: { id: string | number }) => openNewsDetail(host, item.id);
   return (
-    <div class="grow" data-tab-page="2">
-      <h2 class="grow-heading">社区服务</h2>
-      <div class="grow-grid">
+    <div class="frame2" data-tab-page="2">
+      <h2 class="frame2-heading">社区服务</h2>
+      <div class="frame2-grid">
         {GRID.map((e) => (
-          <button type="button" key={e.label} class="grow-entry" onClick={() => e.run(host)}>
-            <img class="grow-icon" src={`../image/${e.icon}`} alt="" />
+          <button type="button" key={e.label} class="frame2-entry" onClick={() => e.run(host)}>
+            <img class="frame2-icon" src={`../image/${e.icon}`} alt="" />
             <span>{e.label}</span>
           </button>
         ))}
       </div>
-      <h2 class="grow-heading">课程</h2>
-      <section class="grow-section" data-section="course">
+      <h2 class="frame2-heading">课程</h2>
+      <section class="frame2-section" data-section="course">
         <NewsRows items={ofType(list, NEWS_TYPE.course)} onOpen={open} />
       </section>
-      <h2 class="grow-heading">活动</h2>
-      <section class="grow-section" data-section="activity">
+      <h2 class="frame2-heading">活动</h2>
+      <section class="frame2-section" data-section="activity">
         <NewsRows items={ofType(list, NEWS_TYPE.activity)} onOpen={open} />
       </section>
     </div>

@@ -67,6 +67,8 @@ export default function Frienddetail({ host }: PageProps) {
     );
     if (!reply) return;
     if (!isOk(reply)) return refusal(host, reply, "");
+    // a paid tip leaves no password behind: the next tip asks for it again
+    if (paycode.current) paycode.current.value = "";
     setOverlay("none");
     toast(host, "提示信息：打赏成功！");
   });
@@ -118,7 +120,7 @@ export default function Frienddetail({ host }: PageProps) {
           </div>
         </div>
       )}
-      {/* kept mounted so that the typed text stays while the page is open */}
+      {/* kept mounted so that the typed text stays for another try */}
       <div class="frienddetail-box" role="dialog" aria-modal="true" aria-labelledby="frienddetail-box-title" hidden={overlay !== "box"}>
         <h3 id="frienddetail-box-title">输入钱包密码</h3>
         <input ref={paycode} type="password" name="paycode" placeholder="输入钱包密码" autocomplete="off" />

@@ -8,8 +8,3 @@ import { auth } from "../script/sign.ts";
 export function askFriends(host: Host, method: string, fields: Record<string, unknown> = {}): Promise<Answer> {
   return ask(host, { base: URLL, method, fields: { ownerMobie: host.local.get("zhuphone"), ...fields, ...auth(2, method) }, timeout: 50000 });
 }
-
-/** A `status` of a reply, number or text, as text ("" when there is none). */
-export function statusOf(v: unknown): string {
-  return typeof v === "number" || typeof v === "string" ? String(v) : "";
-}

@@ -5,7 +5,7 @@ import { isOk, recordOf } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { lightStatusBar, toast } from "../script/ops.ts";
 import { timestampToTimeten } from "../script/dates.ts";
-import { once } from "../script/guard.ts";
+import { useSubmit } from "../script/guard.ts";
 import { RichBody } from "../widgets/rich-body.tsx";
 import { PictureRow } from "../widgets/article-parts.tsx";
 import { confirmDialog } from "../widgets/confirm.ts";
@@ -29,18 +29,16 @@ export default function Myfriendlist({ host }: PageProps) {
     })();
   }, []);
 
-  const [remove] = useState(() =>
-    once(async () => {
-      const { reply } = await community(host, "delUserArticle", { aid: aid(), userId: userId(host) }, ARTICLE_TIMEOUT);
-      // a refusal leaves the page as it is
-      if (!reply || !isOk(reply)) return;
-      toast(host, "删除成功！");
-      setTimeout(() => close_win(host), 600);
-    }),
-  );
+  const remove = useSubmit(async () => {
+    const { reply } = await community(host, "delUserArticle", { aid: aid(), userId: userId(host) }, ARTICLE_TIMEOUT);
+    // a refusal leaves the page as it is
+    if (!reply || !isOk(reply)) return;
+    toast(host, "删除成功！");
+    setTimeout(() => close_win(host), 600);
+  });
 
   function closwinna(): void {
-    confirmDialog(host, { style: "untitled", msg: "确认删除该文章？", left: "取消", right: "确认" }, () => remove.run());
+    confirmDialog(host, { style: "untitled", msg: "确认删除该文章？", left: "取消", right: "确认" }, () => remove());
   }
 
   const portrait = article && text(article.portrait) !== "" ? text(article.portrait) : SAMPLE_AVATAR;

@@ -7,7 +7,7 @@ import { refusal, toast } from "../script/ops.ts";
 import { useSubmit } from "../script/guard.ts";
 import { notSet } from "../script/session.ts";
 import { userOf } from "../script/user.ts";
-import { askFriends, statusOf } from "./friends.ts";
+import { askFriends } from "./friends.ts";
 import "./friends.css";
 
 export default function Oppendfried({ host }: PageProps) {
@@ -26,7 +26,7 @@ export default function Oppendfried({ host }: PageProps) {
       setSent(false);
       return;
     }
-    const status = statusOf(reply.status);
+    const status = text(reply.status);
     if (status === "1") return toast(host, "提示信息：对方已是您的好友！");
     if (status === "0") return toast(host, "提示信息：您已向对方发送过好友请求！");
     setFound(undefined);
@@ -45,23 +45,23 @@ export default function Oppendfried({ host }: PageProps) {
   return (
     <div class="friends-page">
       <form
-        class="fr-search"
+        class="friends-search"
         onSubmit={(e) => {
           e.preventDefault();
           search();
         }}
       >
         <input type="search" name="account" aria-label="搜索账号" placeholder="请输入搜索账号" value={typed} onInput={(e) => setTyped(e.currentTarget.value)} autocomplete="off" />
-        <button type="submit" class="fr-search-btn">
+        <button type="submit" class="friends-search-btn">
           搜索
         </button>
       </form>
       {found && (
-        <div class="fr-contacts">
-          <div class="fr-heading">联系人</div>
+        <div class="friends-contacts">
+          <div class="friends-heading">联系人</div>
           <div class="list-item">
-            <span class="grow fr-name">{found.name}</span>
-            <button type="button" class="fr-action" style={sent ? { background: "#999999" } : undefined} onClick={invite}>
+            <span class="grow friends-name">{found.name}</span>
+            <button type="button" class="friends-action" style={sent ? { background: "#999999" } : undefined} onClick={invite}>
               {sent ? "已发送" : "添加"}
             </button>
           </div>

@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk, listOf } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
+import { once } from "../script/guard.ts";
 import { refusal, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
-import { askFriends, statusOf } from "./friends.ts";
+import { askFriends } from "./friends.ts";
 import "./friends.css";
 
 interface FriendRequest {
@@ -22,8 +23,8 @@ interface Row {
 
 export default function Oppendnewsfried({ host }: PageProps) {
   const [rows, setRows] = useState<Row[]>([]);
-  /** rows whose acceptance waits for its answer */
-  const waiting = useRef(new Set<number>());
+  /** one guard per row: its acceptance starts once while it waits */
+  const agreeing = useRef(new Map<number, (i: number, userId: unknown) => void>());
 
   useEffect(() => {
     void (async () => {
@@ -35,7 +36,7 @@ export default function Oppendnewsfried({ host }: PageProps) {
       if (list.length === 0) return toast(host, "提示信息：暂无好友申请！");
       setRows(
         list.flatMap((r) => {
-          const status = statusOf(r.status);
+          const status = text(r.status);
           if (status !== "0" && status !== "1") return [];
           return [{ userId: r.userId, name: notSet(r.nickName) ? "未命名用户" : text(r.nickName), agreed: status === "1" }];
         }),
@@ -43,29 +44,29 @@ export default function Oppendnewsfried({ host }: PageProps) {
     })();
   }, []);
 
-  async function agree(i: number): Promise<void> {
-    if (waiting.current.has(i)) return;
-    waiting.current.add(i);
-    try {
-      const { reply } = await askFriends(host, "addFriend", { userId: rows[i].userId, isAgree: "true" });
-      if (!reply) return;
-      if (!isOk(reply)) return refusal(host, reply, "");
-      toast(host, "提示信息：您已同意好友申请！");
-      setRows((old) => old.map((r, at) => (at === i ? { ...r, agreed: true } : r)));
-    } finally {
-      waiting.current.delete(i);
-    }
+  async function agree(i: number, userId: unknown): Promise<void> {
+    const { reply } = await askFriends(host, "addFriend", { userId, isAgree: "true" });
+    if (!reply) return;
+    if (!isOk(reply)) return refusal(host, reply, "");
+    toast(host, "提示信息：您已同意好友申请！");
+    setRows((old) => old.map((r, at) => (at === i ? { ...r, agreed: true } : r)));
+  }
+
+  function tapAgree(i: number): void {
+    const run = agreeing.current.get(i) ?? once(agree).run;
+    agreeing.current.set(i, run);
+    run(i, rows[i].userId);
   }
 
   return (
     <ul class="list friends-page">
       {rows.map((r, i) => (
         <li key={i} class="list-item">
-          <span class="grow fr-name">{r.name}</span>
+          <span class="grow friends-name">{r.name}</span>
           {r.agreed ? (
-            <span class="fr-action done">已同意</span>
+            <span class="friends-action done">已同意</span>
           ) : (
-            <button type="button" class="fr-action" onClick={() => void agree(i)}>
+            <button type="button" class="friends-action" onClick={() => tapAgree(i)}>
               同意
             </button>
           )}

@@ -37,16 +37,16 @@ export default function Siwuge({ host }: PageProps) {
   const list = useNewsList(host, { timeout: 50000, testsError: true, pull: true, alsoOnLoad: () => void getMarketInfo() });
   return (
     <div class="news-page">
-      <section class="quote-block">
+      <section class="siwuge-block">
         <h2 class="news-heading">实时价格</h2>
-        <div class="quote-row">
-          <div class="quote-left">
-            <span class="quote-name">ZLK</span>
-            <span class="quote-sub">{EXCHANGE_LABEL}</span>
+        <div class="siwuge-row">
+          <div class="siwuge-left">
+            <span class="siwuge-name">ZLK</span>
+            <span class="siwuge-sub">{EXCHANGE_LABEL}</span>
           </div>
-          <div class="quote-right">
-            <span class="quote-price" data-testid="price">{quote?.price}</span>
-            <span class="quote-sub" data-testid="time">{quote?.time}</span>
+          <div class="siwuge-right">
+            <span class="siwuge-price" data-testid="price">{quote?.price}</span>
+            <span class="siwuge-sub" data-testid="time">{quote?.time}</span>
           </div>
         </div>
       </section>

@@ -4,7 +4,7 @@ import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { isOk } from "../script/envelope.ts";
-import { openShell } from "../script/open.ts";
+import { openPage, openShell } from "../script/open.ts";
 import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { useSubmit } from "../script/guard.ts";
 import { ARTICLE_TIMEOUT, community, userId } from "./moments.ts";
@@ -34,7 +34,7 @@ function toapplyforsucc(host: Host): void {
 }
 
 function authen(host: Host): void {
-  openShell(host, { win: "authen", title: "身份管理", frame: "authen", url: "authen", data: {} });
+  openPage(host, "authen", "身份管理");
 }
 
 export default function Toapplyfor({ host }: PageProps) {

@@ -6,7 +6,7 @@ import type { Host } from "../host/types.ts";
 import { ask } from "../script/ask.ts";
 import { isOk, type Part } from "../script/envelope.ts";
 import { asStored, text } from "../script/keys.ts";
-import { openShell } from "../script/open.ts";
+import { openPage } from "../script/open.ts";
 import { bottomToast, lightStatusBar, promptinfo, refusal, toast } from "../script/ops.ts";
 import { DEFAULT_PORTRAIT, notSet, readPref } from "../script/session.ts";
 import { URLLcs, urlkzn } from "../script/settings.ts";
@@ -28,7 +28,7 @@ const UPLOAD_TIMEOUT = 60000;
 const given = (v: unknown) => (notSet(v) ? "" : text(v));
 
 function toapplyforsucc(host: Host): void {
-  openShell(host, { win: "toapplyforsucc", title: "提交成功", frame: "toapplyforsucc", url: "toapplyforsucc", data: {} });
+  openPage(host, "toapplyforsucc", "提交成功");
 }
 
 export default function Toapplyforname({ host }: PageProps) {

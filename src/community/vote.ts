@@ -5,7 +5,7 @@ import { h } from "preact";
 import type { Host } from "../host/types.ts";
 import { ask } from "../script/ask.ts";
 import { isOk } from "../script/envelope.ts";
-import { openShell } from "../script/open.ts";
+import { openPage, openShell } from "../script/open.ts";
 import { refusal } from "../script/ops.ts";
 import { toDecimal } from "../script/numbers.ts";
 import { URLL } from "../script/settings.ts";
@@ -122,6 +122,6 @@ export async function voteEntry(host: Host): Promise<void> {
   });
   if (!reply) return;
   if (isOk(reply)) return openVoteResult(host);
-  if (reply.error === -702 || reply.error === "-702") return openShell(host, { win: "vote", title: "参与投票", frame: "vote", url: "vote", data: {} });
+  if (reply.error === -702 || reply.error === "-702") return openPage(host, "vote", "参与投票");
   refusal(host, reply, "提示信息：");
 }

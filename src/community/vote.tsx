@@ -3,7 +3,7 @@ import { useEffect } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { ask } from "../script/ask.ts";
 import { isOk } from "../script/envelope.ts";
-import { openShell } from "../script/open.ts";
+import { openPage } from "../script/open.ts";
 import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
@@ -17,7 +17,7 @@ const REDIRECT_MS = 1000;
 export default function Vote({ host }: PageProps) {
   useEffect(() => lightStatusBar(host), []);
 
-  const yesvote = () => openShell(host, { win: "yesvote", title: "投票结果", frame: "yesvote", url: "yesvote", data: {} });
+  const yesvote = () => openPage(host, "yesvote", "投票结果");
 
   // no reply leaves the page as it is, without a word
   const joinVote = useSubmit(async (status: "1" | "2") => {

@@ -35,8 +35,8 @@ export default function Xiaoxinr({ host }: PageProps) {
   /** A bubble for a message; a body of another type adds nothing. */
   function bubbleOf(m: ChatMessage, side: Bubble["side"], pictureAt: "remotePath" | "thumbnailRemotePath"): Omit<Bubble, "id"> | undefined {
     const avatar = side === "peer" ? peerAvatar : ownAvatar;
-    if (m.body?.type === "text") return { side, avatar, text: String(m.body.text ?? "") };
-    if (m.body?.type === "image") return { side, avatar, picture: String(m.body[pictureAt] ?? "") };
+    if (m.body?.type === "text") return { side, avatar, text: text(m.body.text) };
+    if (m.body?.type === "image") return { side, avatar, picture: text(m.body[pictureAt]) };
     return undefined;
   }
 
@@ -83,21 +83,21 @@ export default function Xiaoxinr({ host }: PageProps) {
 
   return (
     <div class="xiaoxinr">
-      <div class="xx-messages" style={{ paddingBottom: `${60 + (panel ? PANEL_PX : 0)}px` }}>
+      <div class="xiaoxinr-messages" style={{ paddingBottom: `${60 + (panel ? PANEL_PX : 0)}px` }}>
         <ChatBubbles view={view} />
       </div>
-      <div class="xx-footer" style={{ bottom: panel ? `${PANEL_PX}px` : "0" }}>
-        <button type="button" class="xx-more" aria-label="更多" onClick={() => setPanel(!panel)}>
+      <div class="xiaoxinr-footer" style={{ bottom: panel ? `${PANEL_PX}px` : "0" }}>
+        <button type="button" class="xiaoxinr-more" aria-label="更多" onClick={() => setPanel(!panel)}>
           <img src="../image/chat-more.svg" alt="" width={28} height={28} />
         </button>
-        <input ref={field} class="xx-field" type="text" name="message" aria-label="消息" autocomplete="off" onFocus={() => setPanel(false)} onKeyUp={watch} onInput={watch} />
-        <button type="button" class="xx-send" style={{ background: filled ? "#4d98ff" : "#ddd" }} onClick={send}>
+        <input ref={field} class="xiaoxinr-field" type="text" name="message" aria-label="消息" autocomplete="off" onFocus={() => setPanel(false)} onKeyUp={watch} onInput={watch} />
+        <button type="button" class="xiaoxinr-send" style={{ background: filled ? "#4d98ff" : "#ddd" }} onClick={send}>
           发送
         </button>
       </div>
       {panel && (
-        <div class="xx-panel" style={{ height: `${PANEL_PX}px` }}>
-          <button type="button" class="xx-hongbao" aria-label="红包" onClick={hongbao}>
+        <div class="xiaoxinr-panel" style={{ height: `${PANEL_PX}px` }}>
+          <button type="button" class="xiaoxinr-hongbao" aria-label="红包" onClick={hongbao}>
             <img src="../image/hongbao.svg" alt="" width={56} height={56} />
           </button>
         </div>

@@ -50,6 +50,27 @@ export interface Settings {
   VITE_USDT_CNY: string;
 }
 
+/** The service bases and key pairs of the development back end. */
+export type ServiceSettings = Pick<Settings, "VITE_URLKZN" | "VITE_URLL" | "VITE_URLLCS" | "VITE_ACCOUNT_BASE" | "VITE_KEY1_ACCESS" | "VITE_KEY1_SECRET" | "VITE_KEY2_ACCESS" | "VITE_KEY2_SECRET" | "VITE_KEY3_ACCESS" | "VITE_KEY3_SECRET">;
+
+/** Every other setting's value where none is given. */
+export const PUBLIC_DEFAULTS: Omit<Settings, keyof ServiceSettings | "VITE_MACHINE_RECEIVE_ADDRESS"> = {
+  VITE_SHOP_URL: "/outside/shop.html",
+  VITE_STORE_URL: "/outside/store.html",
+  // scheme and host, without a trailing slash; the development back end answers "/r/<code>"
+  VITE_INVITE_BASE: "http://localhost:5173",
+  VITE_WECHAT_ID: "zeke-community",
+  VITE_IM_APPKEY: "1100000000#zeke",
+  VITE_EXCHANGE_HOST: "/outside/exchange/",
+  VITE_MARKET_LABEL: "ZT",
+  VITE_ANSWER_URL: "/outside/answer.html",
+  VITE_GAME_URL: "/outside/game.html",
+  VITE_GAME_PARAMS: "channel=zeke&player=app",
+  VITE_GETNEWS_URL: "/wallet/app/api/getnews",
+  VITE_EXCHANGE_NAME: "ZKEX",
+  VITE_USDT_CNY: "6.8",
+};
+
 export const DEV_DEFAULTS: Settings = {
   VITE_URLKZN: "/wallet/app/api/",
   VITE_URLL: "/main/app/api/",
@@ -61,22 +82,9 @@ export const DEV_DEFAULTS: Settings = {
   VITE_KEY2_SECRET: "7d11af40cae163aba411ccc47c0c7a4e1107b0db1d65446fc8be69d2",
   VITE_KEY3_ACCESS: "ZKNEWSQUERY_300003",
   VITE_KEY3_SECRET: "b535bcc1a9381131808f4c3512b4a64f64b9d08a9bcade8f00d2ce9f",
-  VITE_SHOP_URL: "/outside/shop.html",
-  VITE_STORE_URL: "/outside/store.html",
-  // scheme and host, without a trailing slash; the development back end answers "/r/<code>"
-  VITE_INVITE_BASE: "http://localhost:5173",
-  VITE_WECHAT_ID: "zeke-community",
-  VITE_IM_APPKEY: "1100000000#zeke",
-  VITE_EXCHANGE_HOST: "/outside/exchange/",
-  VITE_MARKET_LABEL: "ZT",
+  ...PUBLIC_DEFAULTS,
   // the development back end's community account
   VITE_MACHINE_RECEIVE_ADDRESS: "ZBR9SwyUbW5Sr1YvwrCuQu4jACNo2Qd63nDCyd",
-  VITE_ANSWER_URL: "/outside/answer.html",
-  VITE_GAME_URL: "/outside/game.html",
-  VITE_GAME_PARAMS: "channel=zeke&player=app",
-  VITE_GETNEWS_URL: "/wallet/app/api/getnews",
-  VITE_EXCHANGE_NAME: "ZKEX",
-  VITE_USDT_CNY: "6.8",
 };
 
 /**
@@ -111,7 +119,22 @@ export function keyPairOf(settings: Settings, pair: PairNo): KeyPair {
 
 /** Settings as overridden by an environment (Vite's import.meta.env, or process.env). */
 export function settingsFrom(env: Record<string, string | boolean | undefined>): Settings {
-  const out = { ...DEV_DEFAULTS } as Record<string, string>;
+  return settingsOver(DEV_DEFAULTS, env);
+}
+
+/**
+ * A production build's settings: the environment over the public defaults.
+ * The development bases and key pairs are not in its code at all; the build
+ * refuses to finish without the service settings.
+ */
+export function productionSettings(env: Record<string, string | boolean | undefined>): Settings {
+  const none = Object.fromEntries(PRODUCTION_SETTINGS.map((k) => [k, ""])) as unknown as ServiceSettings;
+  // the payee of the machine payments comes from the service owner, never from development
+  return settingsOver({ ...none, ...PUBLIC_DEFAULTS, VITE_MACHINE_RECEIVE_ADDRESS: "" }, env);
+}
+
+function settingsOver(defaults: Settings, env: Record<string, string | boolean | undefined>): Settings {
+  const out = { ...defaults } as Record<string, string>;
   for (const k of Object.keys(out)) {
     const v = env[k];
     if (typeof v === "string" && v !== "") out[k] = v;

@@ -17,21 +17,26 @@ export default function Activenessg({ host }: PageProps) {
   const [rewards, setRewards] = useState<Reward[]>();
 
   useEffect(() => {
-    void readPref(host, "iduser").then((userId) =>
-      postthisqb(host, "getUserDepositRewardFlowList", { userId, pageNo: 1, pageSize: 15, ...auth(1, "getUserDepositRewardFlowList") }, (ret) => {
-        hideprogress(host);
-        if (!ret) return toast(host, NO_REPLY);
-        if (!isOk(ret)) return refusal(host, ret);
-        setRewards(listOf<Reward>(ret.list));
-      }),
-    );
-    void postthisqb(host, "getDailyTotalActiveness", auth(1, "getDailyTotalActiveness"), (ret) => {
-      hideprogress(host);
-      if (!ret) return toast(host, NO_REPLY);
-      if (!isOk(ret)) return refusal(host, ret);
-      setDays(listOf<DayTotal>(ret.list));
-    });
+    void getUserDepositRewardFlowList();
+    void getDailyTotalActiveness();
   }, []);
+
+  async function getUserDepositRewardFlowList(): Promise<void> {
+    const userId = await readPref(host, "iduser");
+    const { reply } = await postthisqb(host, "getUserDepositRewardFlowList", { userId, pageNo: 1, pageSize: 15, ...auth(1, "getUserDepositRewardFlowList") });
+    hideprogress(host);
+    if (!reply) return toast(host, NO_REPLY);
+    if (!isOk(reply)) return refusal(host, reply);
+    setRewards(listOf<Reward>(reply.list));
+  }
+
+  async function getDailyTotalActiveness(): Promise<void> {
+    const { reply } = await postthisqb(host, "getDailyTotalActiveness", auth(1, "getDailyTotalActiveness"));
+    hideprogress(host);
+    if (!reply) return toast(host, NO_REPLY);
+    if (!isOk(reply)) return refusal(host, reply);
+    setDays(listOf<DayTotal>(reply.list));
+  }
 
   const today = useMemo(() => deposit && todayChart(deposit), [deposit]);
   const dayLine = useMemo(() => days && dayTotalChart(days), [days]);
@@ -40,20 +45,20 @@ export default function Activenessg({ host }: PageProps) {
 
   return (
     <div class="activeness">
-      <div class="act-header">
-        我的活跃度<span class="act-note">[今日:<span class="act-red" data-testid="today">{deposit ? todayOf(deposit) : "***"}</span>{"\u3000"}较昨日:
-          <span class="act-red" data-testid="diff" style={diff?.green ? { color: GREEN } : undefined}>{diff ? diff.text : "***"}</span>]</span>
+      <div class="activeness-header">
+        我的活跃度<span class="activeness-note">[今日:<span class="activeness-red" data-testid="today">{deposit ? todayOf(deposit) : "***"}</span>{"\u3000"}较昨日:
+          <span class="activeness-red" data-testid="diff" style={diff?.green ? { color: GREEN } : undefined}>{diff ? diff.text : "***"}</span>]</span>
       </div>
-      <div class="act-chart">{today && <ChartCanvas config={today} label="今日与昨日活跃度" />}</div>
-      <div class="act-header">
-        社区总活跃度<span class="act-note">今日总活跃度：<span data-testid="community">{days ? communityTotal(days) : "****"}</span></span>
+      <div class="activeness-chart">{today && <ChartCanvas config={today} label="今日与昨日活跃度" />}</div>
+      <div class="activeness-header">
+        社区总活跃度<span class="activeness-note">今日总活跃度：<span data-testid="community">{days ? communityTotal(days) : "****"}</span></span>
       </div>
-      <div class="act-chart">{dayLine && <ChartCanvas config={dayLine} label="社区总活跃度" />}</div>
-      <div class="act-header">
-        我的收益<span class="act-note">[昨日:<span class="act-red" data-testid="yesterday-income">{deposit ? two(deposit.yesterdayIncome ?? 0) : "***"}</span>{"\u3000"}累计:
-          <span class="act-red" data-testid="total-income">{deposit ? two(deposit.totalIncome ?? 0) : "***"}</span>]</span>
+      <div class="activeness-chart">{dayLine && <ChartCanvas config={dayLine} label="社区总活跃度" />}</div>
+      <div class="activeness-header">
+        我的收益<span class="activeness-note">[昨日:<span class="activeness-red" data-testid="yesterday-income">{deposit ? two(deposit.yesterdayIncome ?? 0) : "***"}</span>{"\u3000"}累计:
+          <span class="activeness-red" data-testid="total-income">{deposit ? two(deposit.totalIncome ?? 0) : "***"}</span>]</span>
       </div>
-      <div class="act-chart">{rewardBars && <ChartCanvas config={rewardBars} label="收益" />}</div>
+      <div class="activeness-chart">{rewardBars && <ChartCanvas config={rewardBars} label="收益" />}</div>
     </div>
   );
 }

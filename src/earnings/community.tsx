@@ -4,7 +4,7 @@ import "./activeness.css";
 
 export default function Community(_props: PageProps) {
   return (
-    <div class="act-help">
+    <div class="activeness-help">
       <img src="../image/activeness-help.svg" alt="活跃度说明" />
     </div>
   );

@@ -6,7 +6,7 @@ import type { Host, WechatPayOrder, WechatPayResult } from "../host/types.ts";
 import { ask } from "../script/ask.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
-import { getPkMarket, type PkInfo } from "../script/market.ts";
+import { getPkMarket, zlkQuote, type PkInfo } from "../script/market.ts";
 import { openShell } from "../script/open.ts";
 import { bottomToast, lightStatusBar, NO_REPLY, refusal, toast } from "../script/ops.ts";
 import { URLL } from "../script/settings.ts";
@@ -30,8 +30,9 @@ function quantityOf(typed: string): number {
 }
 
 /** The quote of one getPkMarket, or "none" when no reply came. */
-function pkMarket(host: Host): Promise<PkInfo | undefined | "none"> {
-  return new Promise((resolve) => getPkMarket(host, (info, err) => resolve(err ? "none" : info)));
+async function pkMarket(host: Host): Promise<PkInfo | undefined | "none"> {
+  const { info, failure } = await getPkMarket(host);
+  return failure ? "none" : info;
 }
 
 function pay(host: Host, order: WechatPayOrder): Promise<WechatPayResult> {
@@ -103,7 +104,7 @@ export default function Conversion({ host }: PageProps) {
       toast(host, "提示信息：购买额度超过剩余额度！");
       return emptyFields();
     }
-    getPkMarket(host, (info) => {
+    void zlkQuote(host).then((info) => {
       const shandui = numberOf(info?.shandui);
       if (shandui === undefined || !qtyField.current || !cnyField.current) return;
       // priced with the quantity the field holds when the price arrives

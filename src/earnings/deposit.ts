@@ -47,13 +47,13 @@ export async function askDeposit(host: Host): Promise<Answer> {
  */
 export function useDeposit(host: Host): { deposit: UserDeposit | undefined; reload(): void } {
   const [deposit, setDeposit] = useState<UserDeposit>();
-  function reload(): void {
-    void askDeposit(host).then(({ reply }) => {
-      if (!reply) return;
-      if (!isOk(reply)) return refusal(host, reply);
-      setDeposit(recordOf<UserDeposit>(reply.userDeposit) ?? {});
-    });
+  async function getUserDeposit(): Promise<void> {
+    const { reply } = await askDeposit(host);
+    if (!reply) return;
+    if (!isOk(reply)) return refusal(host, reply);
+    setDeposit(recordOf<UserDeposit>(reply.userDeposit) ?? {});
   }
+  const reload = () => void getUserDeposit();
   useEffect(reload, []);
   return { deposit, reload };
 }

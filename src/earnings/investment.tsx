@@ -36,9 +36,9 @@ export default function Investment({ host }: PageProps) {
     <div class="flow-page">
       {list?.length === 0 && <div class="empty">您暂无投资信息!</div>}
       {list?.map((f, i) => (
-        <div class="invest-card" key={i}>
+        <div class="investment-card" key={i}>
           <div class="title">{"开始于" + text(f.startTime) + "，周期" + exactProduct(f.monthly, 30).toString() + "天"}</div>
-          <div class="invest-figures">
+          <div class="investment-figures">
             <div>
               <div class="v">{exactProduct(f.rate, 100).toString()}%</div>
               <div class="l">奖励</div>

@@ -19,12 +19,13 @@ export default function KuangjiShouyi({ host }: PageProps) {
   useEffect(() => {
     showprogress(host);
     const fields = { userId: host.local.get("id"), ...auth(1, "getMyMachineIncomeList"), pageNo: 1, pageSize: 50 };
-    void postthisqb(host, "getMyMachineIncomeList", fields, (ret) => {
+    void (async () => {
+      const { reply } = await postthisqb(host, "getMyMachineIncomeList", fields);
       hideprogress(host);
-      if (!ret) return toast(host, "错误信息：网络错误.");
-      if (!isOk(ret)) return refusal(host, ret);
-      setRows(listOf<Income>(ret.list));
-    });
+      if (!reply) return toast(host, "错误信息：网络错误.");
+      if (!isOk(reply)) return refusal(host, reply);
+      setRows(listOf<Income>(reply.list));
+    })();
   }, []);
 
   return (

@@ -78,28 +78,34 @@ export default function Kuangjidet({ host }: PageProps) {
 
   function load(): void {
     showprogress(host);
-    void postthisqb(host, "getMyMachine", { userId: host.local.get("id"), ...auth(1, "getMyMachine") }, (ret) => {
-      hideprogress(host);
-      if (!ret) return toast(host, NO_REPLY);
-      if (!isOk(ret)) {
-        toast(host, "提示信息：您未租赁矿机，无法使用此功能！");
-        setAvailable(false);
-        setNoMachine(Number(ret.error) === NO_MACHINE);
-        return;
-      }
-      const out = openright(ret);
-      current.current = out.current;
-      setView(out.view);
-      setAvailable(out.available);
-      setNoMachine(false);
-    });
-    void postthisqb(host, "getMachineList", auth(1, "getMachineList"), (ret) => {
-      hideprogress(host);
-      if (!ret) return toast(host, NO_REPLY);
-      if (!isOk(ret)) return refusal(host, ret);
-      host.local.set("kuangjilist", { ...ret });
-      setOffers(listOf<Offer>(ret.list));
-    });
+    void getMyMachine();
+    void getMachineList();
+  }
+
+  async function getMyMachine(): Promise<void> {
+    const { reply } = await postthisqb(host, "getMyMachine", { userId: host.local.get("id"), ...auth(1, "getMyMachine") });
+    hideprogress(host);
+    if (!reply) return toast(host, NO_REPLY);
+    if (!isOk(reply)) {
+      toast(host, "提示信息：您未租赁矿机，无法使用此功能！");
+      setAvailable(false);
+      setNoMachine(Number(reply.error) === NO_MACHINE);
+      return;
+    }
+    const out = openright(reply);
+    current.current = out.current;
+    setView(out.view);
+    setAvailable(out.available);
+    setNoMachine(false);
+  }
+
+  async function getMachineList(): Promise<void> {
+    const { reply } = await postthisqb(host, "getMachineList", auth(1, "getMachineList"));
+    hideprogress(host);
+    if (!reply) return toast(host, NO_REPLY);
+    if (!isOk(reply)) return refusal(host, reply);
+    host.local.set("kuangjilist", { ...reply });
+    setOffers(listOf<Offer>(reply.list));
   }
 
   useEffect(() => {

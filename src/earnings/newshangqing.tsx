@@ -3,7 +3,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { text } from "../script/keys.ts";
-import { exxMarket, getPkMarket, marketInfo } from "../script/market.ts";
+import { exxMarket, marketInfo, zlkQuote } from "../script/market.ts";
 import { bottomToast } from "../script/ops.ts";
 import { settings } from "../script/settings.ts";
 import "./quotes.css";
@@ -50,7 +50,7 @@ export default function Newshangqing({ host }: PageProps) {
   }
 
   function getPk(): void {
-    getPkMarket(host, (q) => {
+    void zlkQuote(host).then((q) => {
       const row = q && quoteOf("￥", q.market, q.date);
       if (row) setPk(row);
     });

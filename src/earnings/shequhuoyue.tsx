@@ -11,7 +11,7 @@ export default function Shequhuoyue({ host }: PageProps) {
   const diff = deposit && difference(deposit);
   return (
     <div class="activeness">
-      <div class="act-band">
+      <div class="activeness-band">
         <div>活跃度</div>
         <div class="pill" data-testid="diff" style={diff?.green ? { color: GREEN } : undefined}>
           较昨日{diff?.text ?? ""}
@@ -21,8 +21,8 @@ export default function Shequhuoyue({ host }: PageProps) {
           <img src="../image/shell-question.svg" alt="" width={22} height={22} />
         </button>
       </div>
-      <div class="act-header">获取方法</div>
-      <div class="act-pictures">
+      <div class="activeness-header">获取方法</div>
+      <div class="activeness-pictures">
         <img src="../image/activeness-way-1.svg" alt="" />
         <img src="../image/activeness-way-2.svg" alt="" />
       </div>

@@ -5,12 +5,11 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { ask, DEFAULT_TIMEOUT } from "../script/ask.ts";
 import { isOk, listOf } from "../script/envelope.ts";
-import { refusal } from "../script/ops.ts";
+import { refusal, refusalText } from "../script/ops.ts";
 import { openPage } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { text } from "../script/keys.ts";
 import { useSubmit } from "../script/guard.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
 import { moveBox, two } from "./deposit.ts";
@@ -23,7 +22,7 @@ async function balanceOf(host: Host): Promise<string | undefined> {
   const { reply } = await ask(host, { base: urlkzn, method: "viewWaletInfo", fields: { userId, ...auth(1, "viewWaletInfo") }, timeout: DEFAULT_TIMEOUT });
   if (!reply) return undefined;
   if (!isOk(reply)) {
-    host.alert({ msg: text(reply.reason) });
+    host.alert({ msg: refusalText(reply, "") });
     return undefined;
   }
   return two(listOf<{ qty?: unknown }>(reply.assets)[0]?.qty);

@@ -51,10 +51,3 @@ async function answerOf(sent: Promise<HttpResponse>): Promise<Answer> {
   return reply === null ? { failure: postError("parse") } : { reply };
 }
 
-/**
- * The request envelope with two callbacks: exactly one of them runs, the
- * reply or the failure.
- */
-export function post(host: Host, request: PostRequest, onReply: (ret: Reply) => void, onFail?: (err: PostError) => void): void {
-  void ask(host, request).then((a) => (a.reply ? onReply(a.reply) : onFail?.(a.failure)));
-}

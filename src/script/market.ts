@@ -33,17 +33,18 @@ export function parsePkInfo(text: unknown): PkInfo | undefined {
 const askPkMarket = (host: Host) => ask(host, { base: urlkzn, method: "getPkMarket", fields: { ...auth(1, "getPkMarket") }, timeout: 50000 });
 
 /**
- * The ZLK quote. `error` is not looked at: the quote is read from `pkInfo`
- * whatever it says; no reply, like no readable quote, is undefined.
+ * getPkMarket. `error` is not looked at: the quote is read from `pkInfo`
+ * whatever it says (undefined when unreadable); with no reply at all,
+ * `failure` tells why.
  */
-export async function zlkQuote(host: Host): Promise<PkInfo | undefined> {
-  const { reply } = await askPkMarket(host);
-  return reply && parsePkInfo(reply.pkInfo);
+export async function getPkMarket(host: Host): Promise<{ info?: PkInfo; failure?: PostError }> {
+  const { reply, failure } = await askPkMarket(host);
+  return reply ? { info: parsePkInfo(reply.pkInfo) } : { failure };
 }
 
-/** The ZLK quote with a callback; with no reply at all, `err` tells why. */
-export function getPkMarket(host: Host, cb: (info: PkInfo | undefined, err?: PostError) => void): void {
-  void askPkMarket(host).then((a) => (a.reply ? cb(parsePkInfo(a.reply.pkInfo)) : cb(undefined, a.failure)));
+/** The ZLK quote; no reply, like no readable quote, is undefined. */
+export async function zlkQuote(host: Host): Promise<PkInfo | undefined> {
+  return (await getPkMarket(host)).info;
 }
 
 /** The first entry of `info`'s `model`: the ZLK price in USDT, the USDT to CNY rate, the quote time in seconds. */

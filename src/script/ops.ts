@@ -1,39 +1,34 @@
 // The shared page-script operations every screen relies on.
 import type { Host } from "../host/types.ts";
 import { ask, type Answer } from "./ask.ts";
-import type { Fields, PostError, Reply } from "./envelope.ts";
+import type { Fields, Reply } from "./envelope.ts";
 import { text } from "./keys.ts";
 import { URLaccount, urlkzn } from "./settings.ts";
 
 /** Time limit of the posting operations. */
 export const POST_TIMEOUT = 30000;
 
-export type PostCallback = (ret: Reply | undefined, err: PostError | undefined) => void;
-
 /**
  * The posting operations: `values` go out unchanged (they carry the caller's
- * `accessKey` and `sign`). Awaited, they answer like `ask`; with a callback,
- * `ret` is the reply whenever one came, else `err` says why.
+ * `accessKey` and `sign`); they answer like `ask`.
  */
-function postOp(host: Host, base: string, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
-  const answer = ask(host, { base, method, fields: values, timeout: POST_TIMEOUT });
-  if (cb) void answer.then((a) => cb(a.reply, a.failure));
-  return answer;
+function postOp(host: Host, base: string, method: string, values: Fields): Promise<Answer> {
+  return ask(host, { base, method, fields: values, timeout: POST_TIMEOUT });
 }
 
 /** Account calls. */
-export function postthis(host: Host, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
-  return postOp(host, URLaccount, method, values, cb);
+export function postthis(host: Host, method: string, values: Fields): Promise<Answer> {
+  return postOp(host, URLaccount, method, values);
 }
 
 /** Account calls; only `register` uses it. */
-export function postthisre(host: Host, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
-  return postOp(host, URLaccount, method, values, cb);
+export function postthisre(host: Host, method: string, values: Fields): Promise<Answer> {
+  return postOp(host, URLaccount, method, values);
 }
 
 /** Wallet-service calls. */
-export function postthisqb(host: Host, method: string, values: Fields, cb?: PostCallback): Promise<Answer> {
-  return postOp(host, urlkzn, method, values, cb);
+export function postthisqb(host: Host, method: string, values: Fields): Promise<Answer> {
+  return postOp(host, urlkzn, method, values);
 }
 
 /** The prefixes a refusal is shown with: most screens "错误信息：", some "提示信息：" or none. */

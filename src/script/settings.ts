@@ -1,4 +1,4 @@
-import { keyPairOf, settingsFrom, type KeyPair, type PairNo } from "../data/settings.ts";
+import { keyPairOf, productionSettings, settingsFrom, type KeyPair, type PairNo } from "../data/settings.ts";
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
@@ -11,7 +11,11 @@ function devInviteBase(): string | undefined {
   return env.DEV && typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : undefined;
 }
 
-export const settings = settingsFrom({ ...env, VITE_INVITE_BASE: env.VITE_INVITE_BASE || devInviteBase() });
+// a production build reads its settings alone: the development ones stay out of its code
+export const settings =
+  import.meta.env.MODE === "production"
+    ? productionSettings(env)
+    : settingsFrom({ ...env, VITE_INVITE_BASE: env.VITE_INVITE_BASE || devInviteBase() });
 
 /** wallet service */
 export const urlkzn = settings.VITE_URLKZN;

@@ -5,7 +5,7 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
-import { bottomToast, NO_REPLY, toast, webToast } from "../script/ops.ts";
+import { bottomToast, NO_REPLY, refusalText, toast, webToast } from "../script/ops.ts";
 import { PopupPayPadView, usePopupPayPad } from "../widgets/popup-paypad.tsx";
 import { AmountNoteFields, RecipientCard, useRecipient } from "../widgets/legacy-transfer.tsx";
 import { payLegacy, transmoney } from "./legacy-transfer.ts";
@@ -45,7 +45,7 @@ export default function Transferamounthb({ host }: PageProps) {
     });
     pad.hide();
     if (!reply) return toast(host, NO_REPLY);
-    if (!isOk(reply)) return bottomToast(host, text(reply.reason), 3000);
+    if (!isOk(reply)) return bottomToast(host, refusalText(reply, ""), 3000);
     successhb(host, qty);
     transmoney(host);
   }
@@ -55,7 +55,7 @@ export default function Transferamounthb({ host }: PageProps) {
       <RecipientCard card={recipient.card} />
       <div class="form">
         <AmountNoteFields label="发送数量" amount={amount} note={note} />
-        <button type="button" class="btn-primary lt-send" onClick={confirm}>
+        <button type="button" class="btn-primary legacy-transfer-send" onClick={confirm}>
           确认发送
         </button>
       </div>

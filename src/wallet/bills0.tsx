@@ -1,6 +1,6 @@
 // A mock-up of a monthly bill; nothing opens it.
 import type { PageProps } from "../pages.ts";
-import { openShell } from "../script/open.ts";
+import { openPage } from "../script/open.ts";
 import "./bills0.css";
 
 const MONTHS = [
@@ -9,7 +9,7 @@ const MONTHS = [
 ];
 
 export default function Bills0({ host }: PageProps) {
-  const billsdetail = () => openShell(host, { win: "billsdetail", title: "账单详情", frame: "billsdetail", url: "billsdetail", data: {} });
+  const billsdetail = () => openPage(host, "billsdetail", "账单详情");
   return (
     <div class="bills0">
       {MONTHS.map((m, i) => (

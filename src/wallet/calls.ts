@@ -9,7 +9,7 @@ import { text } from "../script/keys.ts";
 import { isOk, recordOf, rowsOf, type Reply } from "../script/envelope.ts";
 import { ask, type Answer } from "../script/ask.ts";
 import { hideprogress, postthisqb, promptinfo, refusal, toast } from "../script/ops.ts";
-import { openShell } from "../script/open.ts";
+import { openPage, openShell } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { URLL, urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
@@ -114,7 +114,7 @@ export async function currencyTransactions(host: Host): Promise<Answer> {
 /** A ZLK transaction's detail. */
 export function opendetailtxId(host: Host, txId: string): void {
   host.local.set("textid", txId);
-  openShell(host, { win: "opendetailtxId", title: "交易详情", frame: "opendetailtxId", url: "opendetailtxId", data: {} });
+  openPage(host, "opendetailtxId", "交易详情");
 }
 
 /** A currency transaction's detail. */

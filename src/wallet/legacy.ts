@@ -3,14 +3,14 @@
 import type { Host } from "../host/types.ts";
 import { askGet } from "../script/ask.ts";
 import { recordOf } from "../script/envelope.ts";
-import { openShell } from "../script/open.ts";
+import { openPage, openShell } from "../script/open.ts";
 import { settings } from "../script/settings.ts";
 import { text } from "../script/keys.ts";
 import { exactProduct, toDec, toDecimal4 } from "../script/numbers.ts";
 
 /** The two-step transfer (its recipient page comes with the chat screens). */
 export function openTwoStepTransfer(host: Host): void {
-  openShell(host, { win: "paymon", title: "转到对方账户", frame: "paymon", url: "paymon", data: {} });
+  openPage(host, "paymon", "转到对方账户");
 }
 
 /** The ZLK receive code, a window of its own without a shell. */

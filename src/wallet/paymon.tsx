@@ -33,11 +33,11 @@ export default function Paymon({ host }: PageProps) {
   return (
     <div class="legacy-transfer">
       <div class="form">
-        <label class="lt-label" for="paymon-address">
+        <label class="legacy-transfer-label" for="paymon-address">
           接收地址
         </label>
-        <textarea id="paymon-address" ref={field} name="address" class="lt-address" rows={3} placeholder="输入对方钱包地址" onClick={zhantie} />
-        <p class="lt-notice">钱将实时转入对方账户，无法退还！</p>
+        <textarea id="paymon-address" ref={field} name="address" class="legacy-transfer-address" rows={3} placeholder="输入对方钱包地址" onClick={zhantie} />
+        <p class="legacy-transfer-notice">钱将实时转入对方账户，无法退还！</p>
         <button type="button" class="btn-primary" onClick={transmoney}>
           下一步
         </button>

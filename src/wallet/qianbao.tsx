@@ -6,7 +6,7 @@ import type { Host } from "../host/types.ts";
 import { loginGate } from "../script/gate.ts";
 import { SCANNED_CODE } from "../script/keys.ts";
 import { putWebItem } from "../script/web-storage.ts";
-import { openShell } from "../script/open.ts";
+import { openPage } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { isWebLink, openBalance, openTwoStepTransfer, openZlkReceive } from "./legacy.ts";
 import "./qianbao.css";
@@ -15,11 +15,11 @@ import "./qianbao.css";
 const LOGOUT_AFTER_MS = 259200000;
 
 function bliis(host: Host): void {
-  openShell(host, { win: "bills", title: "交易账单", frame: "bills", url: "bills", data: {} });
+  openPage(host, "bills", "交易账单");
 }
 
 function Createaccount(host: Host): void {
-  openShell(host, { win: "Createaccount", title: "我的账户", frame: "Createaccount", url: "Createaccount", data: {} });
+  openPage(host, "Createaccount", "我的账户");
 }
 
 /** Every scanned code is kept for the recipient page; a web link opens as an outside page, anything else as a recipient. */

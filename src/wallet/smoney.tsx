@@ -4,12 +4,13 @@ import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { lightStatusBar, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
+import { text } from "../script/keys.ts";
 import { ShareMenu } from "../widgets/share-menu.tsx";
 import { fuzhidizhi, writeQr } from "./receive.ts";
 import "./receive.css";
 import { TitleBar } from "../widgets/titlebar.tsx";
 
-const ownAddress = async (host: PageProps["host"]) => (await readPref(host, "address")) ?? "";
+const ownAddress = async (host: PageProps["host"]) => text(await readPref(host, "address"));
 
 export default function Smoney({ host }: PageProps) {
   const [address, setAddress] = useState("");

@@ -76,9 +76,9 @@ export function RecipientCard(props: { card: Recipient; onPicture?: () => void }
 export function AmountNoteFields(props: { label: string; amount: RefObject<HTMLInputElement>; note: RefObject<HTMLInputElement> }) {
   return (
     <>
-      <div class="lt-amount-label">{props.label}</div>
+      <div class="legacy-transfer-amount-label">{props.label}</div>
       <div class="form-row">
-        <input ref={props.amount} class="lt-amount" type="text" inputMode="decimal" name="amount" aria-label={props.label} autocomplete="off" />
+        <input ref={props.amount} class="legacy-transfer-amount" type="text" inputMode="decimal" name="amount" aria-label={props.label} autocomplete="off" />
       </div>
       <div class="form-row">
         <input ref={props.note} type="text" name="metadata" aria-label="备注" placeholder="添加备注(50字以内)" maxLength={NOTE_LIMIT} autocomplete="off" />

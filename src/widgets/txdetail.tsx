@@ -5,16 +5,16 @@ export type DetailRow = [address: string, units: string];
 
 function Legs(props: { title: string; head: string; rows: DetailRow[] }) {
   return (
-    <section class="txd-legs">
-      <h3 class="txd-title">{props.title}</h3>
-      <div class="txd-row txd-head">
-        <span class="txd-address">{props.head}</span>
-        <span class="txd-units">Units</span>
+    <section class="txdetail-legs">
+      <h3 class="txdetail-title">{props.title}</h3>
+      <div class="txdetail-row txdetail-head">
+        <span class="txdetail-address">{props.head}</span>
+        <span class="txdetail-units">Units</span>
       </div>
       {props.rows.map(([address, units], i) => (
-        <div key={i} class="txd-row">
-          <span class="txd-address">{address}</span>
-          <span class="txd-units">{units}</span>
+        <div key={i} class="txdetail-row">
+          <span class="txdetail-address">{address}</span>
+          <span class="txdetail-units">{units}</span>
         </div>
       ))}
     </section>
@@ -23,12 +23,12 @@ function Legs(props: { title: string; head: string; rows: DetailRow[] }) {
 
 export function TxDetail(props: { lines: Array<[label: string, value: string]>; inputs: DetailRow[]; outputs: DetailRow[] }) {
   return (
-    <div class="txd">
-      <div class="txd-lines">
+    <div class="txdetail">
+      <div class="txdetail-lines">
         {props.lines.map(([label, value]) => (
-          <div key={label} class="txd-line">
-            <span class="txd-label">{label}</span>
-            <span class="txd-value">{value}</span>
+          <div key={label} class="txdetail-line">
+            <span class="txdetail-label">{label}</span>
+            <span class="txdetail-value">{value}</span>
           </div>
         ))}
       </div>

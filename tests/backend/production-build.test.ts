@@ -65,6 +65,9 @@ describe("the production build", () => {
     ["the demo password", "zk123456"],
     ["the back end's outside stand-ins", "泽柯商城"],
     ["the bench's empty page", "data-blank"],
+    ["the development key pairs", "ZKWALLETKEY_100001"],
+    ["the development secret keys", "047af9781af6328034e6acc20e3c6515"],
+    ["the development payee of the machine payments", "ZBR9SwyUbW5Sr1YvwrCuQu4jACNo2Qd63nDCyd"],
   ])("leaves out %s", (_what, text) => {
     expect(files.filter((f) => f.text.includes(text)).map((f) => f.name)).toEqual([]);
   });

@@ -57,7 +57,7 @@ describe("growth tab and news", () => {
     expect(await grow.locator('[data-section="activity"] .news-row-title').allTextContents()).toEqual(["社区线下见面会报名开启", "邀请好友赢ZLK活动"]);
     expect(await app.page.locator('iframe[data-frame="login"]').count()).toBe(0);
 
-    await grow.locator(".grow-entry", { hasText: "资讯" }).click();
+    await grow.locator(".frame2-entry", { hasText: "资讯" }).click();
     expect(await app.win("newslist").locator(".title").textContent()).toBe("新闻资讯");
     const news = app.frame("newslist");
     await expect.poll(() => news.locator(".news-row-title").count()).toBe(6);
@@ -113,7 +113,7 @@ describe("growth tab and news", () => {
     await back("detialconxtwin").click();
 
     // from the news list
-    await grow.locator(".grow-entry", { hasText: "资讯" }).click();
+    await grow.locator(".frame2-entry", { hasText: "资讯" }).click();
     const news = app.frame("newslist");
     await expect.poll(() => news.locator(".news-row-title").first().textContent()).toBe(HOSTILE_TITLE);
     await news.locator(".news-row").first().click();

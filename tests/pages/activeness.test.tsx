@@ -140,7 +140,7 @@ describe("summaries", () => {
     const { world, m } = await openScripted(mounted, "shequhuoyue", { getUserDeposit: deposit({ activeness: 12.7, yesterdayTotalActiveness: 10.2 }) });
     expect([text(m, "diff")?.textContent, text(m, "today")?.textContent]).toEqual(["较昨日+2", "12"]);
     expect(m.root.textContent).toContain("获取方法");
-    expect(m.root.querySelectorAll(".act-pictures img")).toHaveLength(2);
+    expect(m.root.querySelectorAll(".activeness-pictures img")).toHaveLength(2);
     await click(m.root.querySelector("[aria-label=活跃度明细]"));
     expect(world.windows.map((w) => [w.name, w.url, w.pageParam])).toEqual([["community", "all_win", { title: "活跃度明细", name: "community", url: "community", data: {} }]]);
   });

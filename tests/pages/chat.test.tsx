@@ -151,13 +151,13 @@ describe("the chat page", () => {
 
   it("the toggle shows the extra panel and raises the footer; focusing the field hides it", async () => {
     const c = await chat();
-    const footer = () => c.m.root.querySelector<HTMLElement>(".xx-footer")!;
-    expect(c.m.root.querySelector(".xx-panel")).toBeNull();
+    const footer = () => c.m.root.querySelector<HTMLElement>(".xiaoxinr-footer")!;
+    expect(c.m.root.querySelector(".xiaoxinr-panel")).toBeNull();
     await click(c.m.root.querySelector('[aria-label="更多"]'));
-    expect(c.m.root.querySelector<HTMLElement>(".xx-panel")?.style.height).toBe("200px");
+    expect(c.m.root.querySelector<HTMLElement>(".xiaoxinr-panel")?.style.height).toBe("200px");
     expect(footer().style.bottom).toBe("200px");
     await act(() => void c.field.dispatchEvent(new FocusEvent("focus")));
-    expect(c.m.root.querySelector(".xx-panel")).toBeNull();
+    expect(c.m.root.querySelector(".xiaoxinr-panel")).toBeNull();
     expect(footer().style.bottom).toBe("0px");
   });
 

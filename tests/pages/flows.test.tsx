@@ -176,7 +176,7 @@ describe("fixed-term holdings", () => {
         ],
       },
     });
-    const cards = [...m.root.querySelectorAll(".invest-card")];
+    const cards = [...m.root.querySelectorAll(".investment-card")];
     expect(cards.map((c) => [c.querySelector(".title")?.textContent, [...c.querySelectorAll(".v")].map((v) => v.textContent)])).toEqual([
       ["开始于2018-07-01，周期90天", ["7%", "100", "107"]],
       ["开始于2018-08-01，周期180天", ["12.5%", "200", "225.00"]],
@@ -192,7 +192,7 @@ describe("fixed-term holdings", () => {
   ])("%s", async (_n, answer, line, toasts) => {
     const { world, m } = await openScripted(mounted, "investment", { getMyFixedAssetList: answer });
     expect(m.root.textContent?.includes("您暂无投资信息!")).toBe(line);
-    expect(m.root.querySelectorAll(".invest-card")).toHaveLength(0);
+    expect(m.root.querySelectorAll(".investment-card")).toHaveLength(0);
     expect(world.toastTexts()).toEqual(toasts);
   });
 });

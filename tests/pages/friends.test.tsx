@@ -111,9 +111,9 @@ describe("the friend search", () => {
         await click(byText(page.m.root, "搜索", "button"));
         await answered();
       },
-      block: () => page.m.root.querySelector(".fr-contacts"),
-      name: () => page.m.root.querySelector(".fr-name")?.textContent,
-      button: () => page.m.root.querySelector<HTMLButtonElement>(".fr-action")!,
+      block: () => page.m.root.querySelector(".friends-contacts"),
+      name: () => page.m.root.querySelector(".friends-name")?.textContent,
+      button: () => page.m.root.querySelector<HTMLButtonElement>(".friends-action")!,
       posts: (method: string) => page.world.requests.filter((r) => r.url.endsWith("/" + method)).map((r) => page.world.fieldsOf(r)),
     };
   }
@@ -202,8 +202,8 @@ describe("the friend search", () => {
     await typeInto(field, A.bare.account);
     await click(byText(m.root, "搜索", "button"));
     await answered();
-    expect(m.root.querySelector(".fr-name")?.textContent).toBe(A.bare.account);
-    await click(m.root.querySelector(".fr-action"));
+    expect(m.root.querySelector(".friends-name")?.textContent).toBe(A.bare.account);
+    await click(m.root.querySelector(".friends-action"));
     await answered();
     await click(byText(m.root, "搜索", "button"));
     await answered();
@@ -222,7 +222,7 @@ describe("the friend requests", () => {
   it("lists pending and accepted requests, names the unnamed, and leaves out other states", async () => {
     const { world, m } = await open("oppendnewsfried", { getNewFriendList: { error: 0, list } });
     expect(world.fieldsOf(world.requests[0])).toMatchObject({ ownerMobie: OWN, accessKey: "ZKMAINSERVE_200002" });
-    const rows = [...m.root.querySelectorAll(".list-item")].map((r) => [r.querySelector(".fr-name")!.textContent, r.querySelector(".fr-action")!.textContent]);
+    const rows = [...m.root.querySelectorAll(".list-item")].map((r) => [r.querySelector(".friends-name")!.textContent, r.querySelector(".friends-action")!.textContent]);
     expect(rows).toEqual([
       ["小李", "同意"],
       ["未命名用户", "同意"],
@@ -244,7 +244,7 @@ describe("the friend requests", () => {
       getNewFriendList: { error: 0, list },
       addFriend: () => (++call === 1 ? { error: -1, reason: "申请已过期" } : { error: 0 }),
     });
-    const second = () => m.root.querySelectorAll(".list-item")[1].querySelector(".fr-action")!;
+    const second = () => m.root.querySelectorAll(".list-item")[1].querySelector(".friends-action")!;
     await click(second());
     await answered();
     expect(world.lastToast()).toBe("申请已过期");

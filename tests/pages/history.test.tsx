@@ -120,7 +120,7 @@ describe("entries that are no record", () => {
 
   it("a ZLK detail draws a blank input row for an entry that is no record", async () => {
     const { m } = await open("opendetailtxId", { getNewRawTransaction: { error: 0, vinList: [null, { address: "Za", desc: 1 }], voutList: [3] } }, { textid: "t" });
-    const cells = (i: number) => [...m.root.querySelectorAll(".txd-legs")[i].querySelectorAll(".txd-row:not(.txd-head)")].map((r) => [...r.children].map((c) => c.textContent));
+    const cells = (i: number) => [...m.root.querySelectorAll(".txdetail-legs")[i].querySelectorAll(".txdetail-row:not(.txdetail-head)")].map((r) => [...r.children].map((c) => c.textContent));
     expect(cells(0)).toEqual([["", ""], ["Za", "1"]]);
     expect(cells(1)).toEqual([["", ""]]);
   });
@@ -177,9 +177,9 @@ describe("currency lists", () => {
 });
 
 describe("transaction details", () => {
-  const lines = (m: Mounted) => [...m.root.querySelectorAll(".txd-line")].map((l) => l.textContent);
+  const lines = (m: Mounted) => [...m.root.querySelectorAll(".txdetail-line")].map((l) => l.textContent);
   const legs = (m: Mounted) =>
-    [...m.root.querySelectorAll(".txd-legs")].map((s) => [...s.querySelectorAll(".txd-row:not(.txd-head)")].map((r) => [...r.children].map((c) => c.textContent)));
+    [...m.root.querySelectorAll(".txdetail-legs")].map((s) => [...s.querySelectorAll(".txdetail-row:not(.txdetail-head)")].map((r) => [...r.children].map((c) => c.textContent)));
 
   it("ZLK: confirmations and time as received, inputs and outputs in order", async () => {
     const { m, world } = await open(
@@ -206,7 +206,7 @@ describe("transaction details", () => {
       [["", "12.35"], ["Zfrom", ""], ["", ""]],
       [["Zto", "3.1"], ["Zchange", ""]],
     ]);
-    expect([...m.root.querySelectorAll(".txd-head")].map((h) => h.textContent)).toEqual(["From addressUnits", "To addressUnits"]);
+    expect([...m.root.querySelectorAll(".txdetail-head")].map((h) => h.textContent)).toEqual(["From addressUnits", "To addressUnits"]);
   });
 
   it.each([

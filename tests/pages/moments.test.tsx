@@ -253,6 +253,19 @@ describe("tipping on the development back end", () => {
     expect(backend.db.assets.zlkBills[A.level1.userId][0]).toMatchObject({ type: 1, qty: 3 });
     expect(backend.db.assets.zlkBills[A.complete.userId][0]).toMatchObject({ type: 0, qty: 3 });
   });
+
+  it("after an accepted tip the next one needs the password again", async () => {
+    page = await mountPage(world, "frienddetail", { winName: "all_win", frameName: "frienddetail" });
+    await answered();
+    await tip("3.00", A.complete.payPassword);
+    await click(page.root.querySelector(".frienddetail-tip"));
+    await click(byText(page.root, "5.00", "button"));
+    expect(page.root.querySelector<HTMLInputElement>(".frienddetail-box input")!.value).toBe("");
+    await click(byText(page.root, "确认", "button"));
+    await answered();
+    expect(world.lastToast()).toBe("请输入钱包密码");
+    expect(zlk(A.complete.userId)).toBe(997.5);
+  });
 });
 
 describe("the older feeds", () => {

@@ -208,7 +208,7 @@ describe("growth tab", () => {
     ["昆仲会", { name: "all_win", url: "all_win", pageParam: { title: "昆仲会", name: "brothers", url: "brothers", data: {} } }],
   ])("%s opens its window", async (label, win) => {
     const { m, world } = await open("frame2", { getNewsList: { error: 0, list: [] } });
-    const entry = [...m.root.querySelectorAll(".grow-entry")].find((b) => b.textContent === label);
+    const entry = [...m.root.querySelectorAll(".frame2-entry")].find((b) => b.textContent === label);
     await click(entry);
     expect(world.windows).toEqual([expect.objectContaining(win)]);
   });

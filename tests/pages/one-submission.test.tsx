@@ -1,4 +1,4 @@
-// One submission at a time on the account forms, and the default time limit
+// One submission at a time on the forms, and the default time limit
 // of the posts that set none.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
@@ -43,6 +43,8 @@ interface Form {
   method: string;
   button: string;
   values: Record<string, string>;
+  /** a control that shows the form first */
+  open?: string;
 }
 
 const FORMS: Array<[string, Form]> = [
@@ -55,6 +57,8 @@ const FORMS: Array<[string, Form]> = [
   ["the card photo", { page: "authenticationimg0", method: "certificationUser", button: "确认提交", values: { realName: "李小明", idCard: "11010119900307663X" } }],
   ["friend activation", { page: "friendactivate", method: "activateUser", button: "前去激活", values: { mobie: A.inactive.account, code: "000000" } }],
   ["the pay-password reset", { page: "passwordnumber", method: "resetPaycode", button: "重置支付密码", values: { code: "000000", paycode: "246810" } }],
+  ["the vote", { page: "vote", method: "joinVote", button: "同意", values: {} }],
+  ["the column-author application", { page: "toapplyfor", method: "applyArticleAudit", button: "同意", values: {}, open: "成为专栏作者" }],
 ];
 
 describe.each(FORMS)("%s", (_name, form) => {
@@ -67,6 +71,7 @@ describe.each(FORMS)("%s", (_name, form) => {
     signIn(world);
     page = await mountPage(world, form.page, { winName: "w", frameName: form.page.replace("user/", "") });
     await vi.advanceTimersByTimeAsync(5);
+    if (form.open) await click(byText(page.root, form.open, "button"));
     await fill(page, form.values);
   });
 

@@ -3,8 +3,8 @@
 // filled in, a question answered with its last button). Every method called
 // is then made to fail in turn on the same road: a refusal, a reply that is not
 // JSON, no answer at all (the clock run past the time limit). No case may throw
-// or log an error, leave the busy box or the loading animation on, or open a
-// success page. A page built later is swept without a test of its own; what
+// or log an error, leave the busy box or the loading animation on, open a
+// success page, or leave an event listener behind once the page is gone. A page built later is swept without a test of its own; what
 // one needs beyond a signed-in member is in sweep-table.ts.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
@@ -149,6 +149,8 @@ async function sweepOnce(page: string, failing?: Method & { mode: FailMode }, ta
     vi.mocked(console.error).mockRestore();
   }
   if (world.progressShown) problems.push("the busy box is left on");
+  const listening = [...world.listeners].filter(([, ls]) => ls.length > 0).map(([name]) => name);
+  if (listening.length > 0 || world.chatListeners.length > 0) problems.push(`listeners left after unmount: ${[...listening, ...world.chatListeners.map((l) => l.name)].join(", ")}`);
   if (world.loading) problems.push("the loading animation is left on");
   if (failing) problems.push(...successOpened(world));
   const seen = new Set<string>();

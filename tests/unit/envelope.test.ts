@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeWorld } from "../../src/host/fake.ts";
 import { encodeFields, isOk, type PostError, type Reply } from "../../src/script/envelope.ts";
-import { post } from "../../src/script/ask.ts";
+import { ask } from "../../src/script/ask.ts";
 import { postthis, postthisqb } from "../../src/script/ops.ts";
 
 function worldAnswering(status: number, text: string | null) {
@@ -13,7 +13,7 @@ function worldAnswering(status: number, text: string | null) {
 function run(world: ReturnType<typeof createFakeWorld>, timeout?: number) {
   const host = world.host();
   const out: { ret?: Reply; err?: PostError } = {};
-  post(host, { base: "/b/", method: "m", fields: { a: 1 }, timeout }, (r) => (out.ret = r), (e) => (out.err = e));
+  void ask(host, { base: "/b/", method: "m", fields: { a: 1 }, timeout }).then((a) => Object.assign(out, { ret: a.reply, err: a.failure }));
   return out;
 }
 
@@ -21,11 +21,11 @@ describe("request envelope", () => {
   it("sends fields in the listed order, absent and null as empty, dotted names literally", async () => {
     const world = createFakeWorld({ http: () => Promise.resolve({ status: 200, text: '{"error":0}' }) });
     const host = world.host();
-    post(host, {
+    void ask(host, {
       base: "/wallet/app/api/",
       method: "sendSafeWithDataFrom",
       fields: { userId: "u1", address: undefined, metadata: null, "asset.name": "zadivozize", "asset.qty": "1.50", note: "中 文&=" },
-    }, () => {});
+    });
     await vi.waitFor(() => expect(world.requests).toHaveLength(1));
     const r = world.requests[0];
     expect(r.url).toBe("/wallet/app/api/sendSafeWithDataFrom");
@@ -89,15 +89,13 @@ describe("request envelope", () => {
     });
   });
 
-  it("posting operations hand (ret, err): the reply whatever its error, or the failure", async () => {
+  it("posting operations answer the reply whatever its error, or the failure", async () => {
     const world = createFakeWorld({
       http: (req) => (req.url.endsWith("bad") ? Promise.resolve({ status: 200, text: "nope" }) : Promise.resolve({ status: 200, text: '{"error":-5,"reason":"r"}' })),
     });
     const host = world.host();
-    const got: unknown[] = [];
-    postthis(host, "login", {}, (ret, err) => got.push([ret, err]));
-    postthisqb(host, "bad", {}, (ret, err) => got.push([ret, err]));
-    await vi.waitFor(() => expect(got).toHaveLength(2));
+    const answers = await Promise.all([postthis(host, "login", {}), postthisqb(host, "bad", {})]);
+    const got = answers.map((a) => [a.reply, a.failure]);
     expect(got).toContainEqual([{ error: -5, reason: "r" }, undefined]);
     expect(got).toContainEqual([undefined, { kind: "parse", msg: "返回数据格式错误" }]);
     expect(world.requests.map((r) => r.url).sort()).toEqual(["/account/app/api/login", "/wallet/app/api/bad"]);
@@ -106,7 +104,7 @@ describe("request envelope", () => {
   it("sends pictures as file parts of a multipart form, in order", async () => {
     const world = createFakeWorld({ http: () => Promise.resolve({ status: 200, text: '{"error":0}' }) });
     const file = new File([new Uint8Array([1, 2, 3])], "card.png", { type: "image/png" });
-    post(world.host(), { base: "/c/", method: "certificationUser", multipart: true, fields: [["idCardImg", file], ["userId", "u"], ["realName", null]] }, () => {});
+    void ask(world.host(), { base: "/c/", method: "certificationUser", multipart: true, fields: [["idCardImg", file], ["userId", "u"], ["realName", null]] });
     await vi.waitFor(() => expect(world.requests).toHaveLength(1));
     const r = world.requests[0];
     expect(r.multipart).toBe(true);

@@ -20,6 +20,11 @@ describe("layers", () => {
     ["the runtime imports a screen", "src/script/x.ts", 'import { a } from "../accounts/identity.ts";', true],
     ["a page imports the runtime, a widget and its folder's helper", "src/wallet/x.tsx", 'import { ask } from "../script/ask.ts";\nimport { TitleBar } from "../widgets/titlebar.tsx";\nimport { a } from "./calls.ts";', false],
     ["a widget imports the runtime", "src/widgets/x.tsx", 'import { text } from "../script/keys.ts";', false],
+    ["a page imports a page named without its extension", "src/wallet/x.tsx", 'import P from "./property";', true],
+    ["a page helper imports another folder's page named without its extension", "src/community/x.ts", 'import P from "../wallet/property";', true],
+    ["a page imports another folder's helper", "src/wallet/x.tsx", 'import { community } from "../community/moments.ts";', true],
+    ["the list of screens imports a page", "src/dev/x.tsx", 'import P from "../wallet/property.tsx";', true],
+    ["the list of screens runs a page folder's helper", "src/dev/x.tsx", 'import { voteEntry } from "../community/vote.ts";\nimport { DevChat } from "./dev-chat.tsx";', false],
   ])("%s", async (_name, file, source, fails) => {
     expect(await broken(file, source + "\nexport {};\n")).toBe(fails);
   });

@@ -6,7 +6,7 @@ import { createBackend } from "../../dev-backend/app.ts";
 function ask(text: string | null) {
   const world = createFakeWorld({ http: () => (text === null ? Promise.reject(new TypeError("down")) : Promise.resolve({ status: 200, text })) });
   const out: { info?: PkInfo; err?: unknown; done?: boolean } = {};
-  getPkMarket(world.host(), (info, err) => Object.assign(out, { info, err, done: true }));
+  void getPkMarket(world.host()).then((q) => Object.assign(out, { info: q.info, err: q.failure, done: true }));
   return { world, out };
 }
 
@@ -35,7 +35,7 @@ describe("getPkMarket", () => {
     const backend = createBackend();
     const world = createFakeWorld({ backend });
     let info: PkInfo | undefined;
-    getPkMarket(world.host(), (i) => (info = i));
+    void getPkMarket(world.host()).then((q) => (info = q.info));
     await vi.waitFor(() => expect(info).toBeDefined());
     expect(info!.market).toBeGreaterThan(0);
     expect(backend.calls.at(-1)).toMatchObject({ method: "getPkMarket", pair: 1 });
