@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
+import type { SvgNode } from "./src/widgets/svg.ts";
 import { missingForProduction } from "./src/data/settings.ts";
 
 const root = import.meta.dirname;
@@ -35,6 +36,46 @@ export function images(): Plugin {
     },
     generateBundle() {
       for (const name of readdirSync(imageDir)) this.emitFile({ type: "asset", fileName: `image/${name}`, source: readFileSync(join(imageDir, name)) });
+    },
+  };
+}
+
+const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'" };
+const unescape = (s: string) => s.replace(/&(amp|lt|gt|quot|apos);/g, (_, e: string) => ENTITIES[e]);
+
+/** The element tree of a plain SVG file (elements, attributes, text; no comments or CDATA). */
+export function svgTree(src: string): SvgNode {
+  const top: SvgNode = { tag: "", attrs: {}, children: [] };
+  const open = [top];
+  for (const m of src.matchAll(/<(\/?)([\w:-]+)((?:\s+[\w:-]+="[^"]*")*)\s*(\/?)>|([^<]+)/g)) {
+    const parent = open[open.length - 1];
+    if (m[5] !== undefined) {
+      if (m[5].trim()) parent.children.push(unescape(m[5].trim()));
+    } else if (m[1]) open.pop();
+    else {
+      const attrs = Object.fromEntries([...m[3].matchAll(/([\w:-]+)="([^"]*)"/g)].filter((a) => a[1] !== "xmlns").map((a) => [a[1], unescape(a[2])]));
+      const node: SvgNode = { tag: m[2], attrs, children: [] };
+      parent.children.push(node);
+      if (!m[4]) open.push(node);
+    }
+  }
+  const svg = top.children.find((c): c is SvgNode => typeof c !== "string" && c.tag === "svg");
+  if (!svg) throw new Error("no <svg> element");
+  return svg;
+}
+
+/** `import Picture from "../image/x.svg?jsx"`: the picture as inline SVG elements, no image document of its own. */
+export function svgComponents(): Plugin {
+  const runtime = resolve(root, "src/widgets/svg.ts");
+  return {
+    name: "zk-svg-jsx",
+    enforce: "pre",
+    load(id) {
+      const [path, query] = id.split("?");
+      if (query !== "jsx" || !path.endsWith(".svg")) return undefined;
+      this.addWatchFile(path);
+      const tree = svgTree(readFileSync(path, "utf8"));
+      return `import { svgPicture } from ${JSON.stringify(runtime)};\nexport default svgPicture(${JSON.stringify(tree)});\n`;
     },
   };
 }
@@ -76,7 +117,7 @@ export function productionSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), images(), devBackend(), productionSettings()],
+  plugins: [preact(), svgComponents(), images(), devBackend(), productionSettings()],
   publicDir: false,
   // one cache per checkout, so worktrees that share node_modules do not collide
   cacheDir: resolve(root, ".vite"),

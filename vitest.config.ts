@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
+import { svgComponents } from "./vite.config.ts";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), svgComponents()],
   test: {
     environment: "happy-dom",
     include: ["tests/**/*.test.{ts,tsx}"],

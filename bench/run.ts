@@ -1,17 +1,31 @@
-// Measurements of the production build, in one run:
-//  1. the time from asking for a window with the shell and a content page to
-//     the content being painted, beside an empty page opened the same way;
-//  2. the weight (gzip bytes) of the code that the start-up loads.
-import { readFileSync } from "node:fs";
+// Measurements of the production build in Chromium, all in one run, each
+// figure a ratio of two medians, the app's side interleaved with its baseline:
+//  1. start-up: navigation start of the device page → login frame painted,
+//     signed out, cold cache; beside a page with one empty iframe;
+//  2. window open: `openWin` with `all_win` and a content page (the login
+//     screen, the wallet home) → content painted; beside an empty page opened
+//     as a window;
+//  3. tab switch with its reload → tab page painted, for every tab; beside a
+//     group of empty frames switched the same way;
+//  4. ten stacked shell windows over the started app: JS heap after GC;
+//     beside ten empty windows;
+//  5. the weight (gzip bytes) of the code that the start-up loads.
+// Each timed action starts at a random point of the display frame, so the
+// frame steps do not decide the medians.
+import { readFileSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join, resolve } from "node:path";
 import { build, preview } from "vite";
-import { chromium } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumPath } from "../tests/browser/support.ts";
+
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = join(root, "bench/out/dist");
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const MEMORY_ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS ?? 5);
+/** BENCH_ONLY=startup,windows,tabs,memory measures only those (for a quick look; the figures are of full runs) */
+const only = new Set((process.env.BENCH_ONLY ?? "startup,windows,tabs,memory").split(","));
 
 interface ManifestEntry {
   file: string;
@@ -20,7 +34,7 @@ interface ManifestEntry {
   isEntry?: boolean;
 }
 
-function startupWeight(): { files: string[]; raw: number; gzip: number } {
+function startupWeight(): { files: string[]; js: number; css: number } {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<string, ManifestEntry>;
   const files = new Set<string>();
   const visit = (key: string) => {
@@ -32,77 +46,275 @@ function startupWeight(): { files: string[]; raw: number; gzip: number } {
   };
   // the two documents, and the pages a start shows: the root, the home tab, the login
   for (const key of ["index.html", "html/page.html", "src/shell/index.tsx", "src/shell/frame0.tsx", "src/user/login.tsx"]) visit(key);
-  let raw = 0;
-  let gzip = 0;
+  let js = 0;
+  let css = 0;
   for (const f of files) {
-    const b = readFileSync(join(outDir, f));
-    raw += b.length;
-    gzip += gzipSync(b, { level: 9 }).length;
+    const n = gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
+    if (f.endsWith(".css")) css += n;
+    else js += n;
   }
-  return { files: [...files].sort(), raw, gzip };
+  return { files: [...files].sort(), js, css };
 }
 
+// The yardstick of the start-up: a page with one empty iframe, on the same server.
+function writeBaselinePages(): void {
+  const head = '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><title></title></head>';
+  writeFileSync(join(outDir, "bench-empty.html"), `${head}<body><iframe src="bench-empty-frame.html"></iframe></body></html>`);
+  writeFileSync(join(outDir, "bench-empty-frame.html"), `${head}<body><div data-blank=""></div></body></html>`);
+}
+
+// Plain text, run in the top document before its own scripts (the test
+// runner's transform would add helpers the pages lack). Each animation frame
+// it looks into every shown iframe for the probed elements: one found there
+// is painted in this frame, whose end (the next task) is its mark. Same-origin
+// frames share the top's frames, so nothing is seen late.
+const PROBE = `(() => {
+  if (window.top !== window) return;
+  window.__benchMarks = [];
+  const SELECTORS = [".login", ".dqianbao", "[data-tab-page]", "[data-blank]"];
+  const seen = new WeakMap();
+  const scan = () => {
+    for (const f of document.querySelectorAll("iframe")) {
+      const d = f.contentDocument;
+      if (!d || f.getClientRects().length === 0 || getComputedStyle(f).visibility !== "visible") continue;
+      let s = seen.get(d);
+      if (!s) seen.set(d, (s = new Set()));
+      for (const sel of SELECTORS) {
+        if (s.has(sel) || !d.querySelector(sel)) continue;
+        s.add(sel);
+        const name = f.dataset.frame || f.dataset.win || "";
+        setTimeout(() => window.__benchMarks.push({ name, sel, t: performance.now() }), 0);
+      }
+    }
+    requestAnimationFrame(scan);
+  };
+  requestAnimationFrame(scan);
+})();`;
+
+// Run in the device page: waits for the mark of a frame after a time.
+const WAIT_MARK = `(name, sel, after) => new Promise((done, fail) => {
+  const until = performance.now() + 10000;
+  const look = () => {
+    const m = window.__benchMarks.find((x) => x.name === name && x.sel === sel && x.t > after);
+    if (m) done(m.t);
+    else if (performance.now() > until) fail(new Error("no mark of " + name + " " + sel + " after " + after + ": " + JSON.stringify(window.__benchMarks)));
+    else setTimeout(look, 2);
+  };
+  look();
+})`;
+
+/** An opening of a shell window, as the window openers make it. */
+function openShellWin(win: string, frame: string, url: string): string {
+  const o = { name: win, url: "all_win", pageParam: { title: "测量", name: frame, url, data: {} } };
+  return `() => window.__zkEngine.openWin(${JSON.stringify(o)})`;
+}
+
+// Starts an action at a random point of the display frame; answers its start time.
+const AT_RANDOM_POINT = `(act) => new Promise((done) => requestAnimationFrame(() => setTimeout(() => {
+  const t0 = performance.now();
+  act();
+  done(t0);
+}, Math.random() * 16.7)))`;
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+interface Figure {
+  label: string;
+  app: number[];
+  base: number[];
+  unit: "ms" | "MB";
+  goal: number;
+}
+
+function report(f: Figure): string {
+  const a = median(f.app);
+  const b = median(f.base);
+  const r = a / b;
+  const digits = f.unit === "ms" ? 1 : 2;
+  const mark = r <= f.goal ? "ok" : "OVER";
+  return `${f.label.padEnd(34)} ${r.toFixed(2)} × (${a.toFixed(digits)} ${f.unit} vs ${b.toFixed(digits)} ${f.unit}; goal ≤ ${f.goal} ×, ${mark})`;
+}
+
+async function newApp(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
+
+const waitMark = (page: Page, name: string, sel: string, after: number): Promise<number> =>
+  page.evaluate(`(${WAIT_MARK})(${JSON.stringify(name)}, ${JSON.stringify(sel)}, ${after})`) as Promise<number>;
+
+/** Runs `act` (plain text of a function run in the device page) at a random point of the frame; ms to the mark. */
+async function timed(page: Page, act: string, name: string, sel: string): Promise<number> {
+  const t0 = (await page.evaluate(`(${AT_RANDOM_POINT})(${act})`)) as number;
+  return (await waitMark(page, name, sel, t0)) - t0;
+}
+
+async function startup(browser: Browser, url: string, baseUrl: string): Promise<Figure> {
+  const fig: Figure = { label: "start-up to login frame", app: [], base: [], unit: "ms", goal: 1.5 };
+  const once = async (u: string, name: string, sel: string): Promise<number> => {
+    // a new context each time: cold cache, signed out
+    const page = await newApp(browser, u);
+    const t = await waitMark(page, name, sel, 0);
+    await page.context().close();
+    return t;
+  };
+  for (let i = 0; i < ROUNDS; i++) {
+    fig.base.push(await once(baseUrl, "", "[data-blank]"));
+    fig.app.push(await once(url, "login", ".login"));
+  }
+  return fig;
+}
+
+async function windowOpens(page: Page): Promise<Figure[]> {
+  const kinds = [
+    { label: "window open: login screen", win: "bench_login", frame: "benchc_login", url: "user/login", sel: ".login" },
+    { label: "window open: wallet home", win: "zhanghu", frame: "dzhanghu", url: "dqianbao", sel: ".dqianbao" },
+  ];
+  const open = (win: string, frame: string | undefined, url: string) =>
+    frame === undefined
+      ? `() => window.__zkEngine.openWin({ name: ${JSON.stringify(win)}, url: "__blank" })`
+      : openShellWin(win, frame, url);
+  const close = (win: string) => page.evaluate(`window.__zkEngine.closeWin(${JSON.stringify(win)})`);
+  const blank = async () => {
+    const ms = await timed(page, open("bench_blank", undefined, "__blank"), "bench_blank", "[data-blank]");
+    await close("bench_blank");
+    return ms;
+  };
+  const figs: Figure[] = [];
+  for (const k of kinds) {
+    const fig: Figure = { label: k.label, app: [], base: [], unit: "ms", goal: 1.3 };
+    const shell = async () => {
+      const ms = await timed(page, open(k.win, k.frame, k.url), k.frame, k.sel);
+      await close(k.win);
+      return ms;
+    };
+    // warm both roads once, so the first load of the page chunks is not measured
+    await shell();
+    await blank();
+    for (let i = 0; i < ROUNDS; i++) {
+      fig.base.push(await blank());
+      fig.app.push(await shell());
+    }
+    figs.push(fig);
+  }
+  return figs;
+}
+
+async function tabSwitches(page: Page): Promise<Figure[]> {
+  // Signed in, so the gated tabs show their content; and a group of empty
+  // frames in the root window with the rectangle of the tab group.
+  await page.evaluate(`(() => {
+    const engine = window.__zkEngine;
+    const root = engine.findWin("root");
+    engine.localSet("id", "1");
+    const login = root.frames.get("login");
+    if (login) engine.closeFrame(login);
+    const tabs = root.groups.get("group");
+    const s = tabs.box.style;
+    engine.openFrameGroup(root.main, {
+      name: "benchgroup", scrollEnabled: false, index: 0, preload: 0,
+      rect: { x: parseFloat(s.left), y: parseFloat(s.top), w: parseFloat(s.width), h: parseFloat(s.height) },
+      frames: [0, 1, 2, 3].map((i) => ({ name: "bframe" + i, url: "__blank", bgColor: "rgba(0,0,0,.2)", bounces: false, reload: true })),
+    });
+  })()`);
+  // only the group being measured is shown
+  const showOnly = (group: string) =>
+    page.evaluate(`(() => {
+      const root = window.__zkEngine.findWin("root");
+      for (const [name, g] of root.groups) g.box.style.display = name === ${JSON.stringify(group)} ? "" : "none";
+    })()`);
+  const appSwitch = (i: number) => `() => window.__zkEngine.findWin("root").main.iframe.contentDocument.querySelector('[data-tab="${i}"]').click()`;
+  const baseSwitch = (i: number) =>
+    `() => { const root = window.__zkEngine.findWin("root"); window.__zkEngine.setFrameGroupIndex(root.main, { name: "benchgroup", index: ${i}, reload: true }); }`;
+  const indexOf = (group: string) => page.evaluate(`window.__zkEngine.findWin("root").groups.get(${JSON.stringify(group)}).index`) as Promise<number>;
+  const figs: Figure[] = [0, 1, 2, 3].map((i) => ({ label: `tab switch to tab ${i}`, app: [], base: [], unit: "ms", goal: 1.15 }));
+  // a switch away first when the tab is the shown one, then the timed switch to it
+  const measure = async (group: string, frame: string, sel: string, go: (i: number) => string, i: number) => {
+    if ((await indexOf(group)) === i) {
+      const j = (i + 1 + Math.floor(Math.random() * 3)) % 4;
+      await timed(page, go(j), `${frame}${j}`, sel);
+    }
+    return timed(page, go(i), `${frame}${i}`, sel);
+  };
+  const app = (i: number) => measure("group", "frame", "[data-tab-page]", appSwitch, i);
+  const base = (i: number) => measure("benchgroup", "bframe", "[data-blank]", baseSwitch, i);
+  // warm every tab page once
+  await showOnly("group");
+  for (const i of [1, 2, 3, 0]) await app(i);
+  for (let r = 0; r < ROUNDS; r++)
+    for (let i = 0; i < 4; i++) {
+      await showOnly("benchgroup");
+      figs[i].base.push(await base(i));
+      await showOnly("group");
+      figs[i].app.push(await app(i));
+    }
+  return figs;
+}
+
+async function memory(browser: Browser, url: string): Promise<Figure> {
+  const fig: Figure = { label: "ten windows, JS heap after GC", app: [], base: [], unit: "MB", goal: 1.5 };
+  const docs = { app: 0, base: 0 };
+  const once = async (shell: boolean): Promise<number> => {
+    const page = await newApp(browser, url);
+    await waitMark(page, "login", ".login", 0);
+    for (let i = 0; i < 10; i++) {
+      const win = `bench_mem_${i}`;
+      if (shell)
+        await timed(page, openShellWin(win, `benchm_${i}`, "user/login"), `benchm_${i}`, ".login");
+      else await timed(page, `() => window.__zkEngine.openWin({ name: "${win}", url: "__blank" })`, win, "[data-blank]");
+    }
+    // the windows' slide-in ends before the reading
+    await page.waitForTimeout(400);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    await cdp.send("Performance.enable");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    docs[shell ? "app" : "base"] = metrics.find((m) => m.name === "Documents")?.value ?? 0;
+    await page.context().close();
+    return usedSize / 2 ** 20;
+  };
+  for (let i = 0; i < MEMORY_ROUNDS; i++) {
+    fig.base.push(await once(false));
+    fig.app.push(await once(true));
+  }
+  fig.label += ` (${docs.app} vs ${docs.base} documents)`;
+  return fig;
+}
 
 async function main(): Promise<void> {
   // mode "bench": a production bundle with the development settings and the empty page
   await build({ root, mode: "bench", logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
+  writeBaselinePages();
   const server = await preview({ root, mode: "bench", logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
   const url = server.resolvedUrls!.local[0];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
+  const figures: Figure[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(url);
-    await page.locator('iframe[data-frame="login"]').waitFor();
-    // Plain text, run in the device page: the test runner's transform would add helpers the page lacks.
-    const OPEN_TIMED = `([kind, i]) => new Promise((done) => {
-      const engine = window.__zkEngine;
-      const name = "bench_" + kind + "_" + i;
-      const frame = "benchc_" + i;
-      const t0 = performance.now();
-      if (kind === "shell") engine.openWin({ name, url: "all_win", pageParam: { title: "测量", name: frame, url: "user/login", data: {} } });
-      else engine.openWin({ name, url: "__blank" });
-      const sel = kind === "shell" ? 'iframe[data-frame="' + frame + '"]' : 'iframe[data-win="' + name + '"]';
-      const probe = kind === "shell" ? ".login" : "[data-blank]";
-      const tick = () => {
-        const f = document.querySelector(sel);
-        const el = f && f.contentDocument && f.contentDocument.querySelector(probe);
-        if (!el) return requestAnimationFrame(tick);
-        // painted: the frame after the content is in the document
-        f.contentWindow.requestAnimationFrame(() => setTimeout(() => {
-          const ms = performance.now() - t0;
-          engine.closeWin(name);
-          done(ms);
-        }, 0));
-      };
-      tick();
-    })`;
-    const openTimed = (kind: "shell" | "blank", i: number): Promise<number> =>
-      page.evaluate(`(${OPEN_TIMED})(${JSON.stringify([kind, i])})`) as Promise<number>;
-    // warm both roads once, so the first load of the page chunks is not measured
-    await openTimed("shell", -1);
-    await openTimed("blank", -1);
-    const shell: number[] = [];
-    const blank: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      blank.push(await openTimed("blank", i));
-      shell.push(await openTimed("shell", i));
-    }
-    const ms = median(shell);
-    const mb = median(blank);
-    console.log(`window with shell + content page: median ${ms.toFixed(1)} ms over ${ROUNDS} opens`);
-    console.log(`empty page opened the same way:   median ${mb.toFixed(1)} ms`);
-    console.log(`ratio shell+content / empty: ${(ms / mb).toFixed(2)}`);
+    if (only.has("startup")) figures.push(await startup(browser, url, new URL("bench-empty.html", url).href));
+    const page = await newApp(browser, url);
+    await waitMark(page, "login", ".login", 0);
+    if (only.has("windows")) figures.push(...(await windowOpens(page)));
+    if (only.has("tabs")) figures.push(...(await tabSwitches(page)));
+    await page.context().close();
+    if (only.has("memory")) figures.push(await memory(browser, url));
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));
   }
+  console.log(`medians of ${ROUNDS} rounds (memory: ${MEMORY_ROUNDS}), app vs baseline:`);
+  for (const f of figures) console.log(`  ${report(f)}`);
   const w = startupWeight();
-  console.log(`start-up code: ${w.files.length} files, ${w.raw} bytes, ${w.gzip} bytes gzip`);
-  for (const f of w.files) console.log(`  ${f}`);
+  console.log(`  start-up code: ${(w.js / 1000).toFixed(1)} KB gzip JS + ${(w.css / 1000).toFixed(1)} KB CSS (goal ≤ 50 KB), ${w.files.length} files:`);
+  for (const f of w.files) console.log(`    ${f}`);
 }
 
 await main();

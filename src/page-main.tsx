@@ -6,9 +6,9 @@ import { keepTitle } from "./host/page-title.ts";
 import type { Engine } from "./host/engine.ts";
 import type { Host } from "./host/types.ts";
 import { loadPage, type PageModule } from "./pages.ts";
+import type { SpareWindow } from "./host/spares.ts";
 
 const engine = (window.parent as Window & { __zkEngine?: Engine }).__zkEngine;
-const ctx = engine?.ctx(Number(new URLSearchParams(location.search).get("ctx")));
 const app = document.getElementById("app")!;
 
 /**
@@ -29,7 +29,8 @@ function Missing({ host }: { host: Host }) {
   );
 }
 
-async function main(): Promise<void> {
+async function main(ctxId: number): Promise<void> {
+  const ctx = engine?.ctx(ctxId);
   if (!engine || !ctx) return;
   const host = createPageHost(engine, ctx);
   keepTitle(engine, ctx, document);
@@ -47,4 +48,15 @@ async function main(): Promise<void> {
   render(<Page host={host} />, app);
 }
 
-void main();
+// A page started as a spare learns its context when a window or frame takes it.
+const query = new URLSearchParams(location.search);
+const given = query.get("ctx") ?? window.frameElement?.getAttribute("data-ctx");
+if (given) void main(Number(given));
+else {
+  (window as SpareWindow).__zkStart = (id) => void main(id);
+  // a spare for a page the start shows loads it ahead
+  const warm = query.get("warm");
+  if (warm) void loadPage(warm);
+  // the runtime nearly every page uses, ready before the page asks for it
+  else void Promise.all([import("preact/hooks"), import("./script/ops.ts"), import("./script/open.ts"), import("./script/session.ts"), import("./script/sign.ts"), import("./widgets/shell.tsx")]);
+}

@@ -34,6 +34,7 @@ export default function Frame00({ host }: PageProps) {
       {ready && (
         <PullUpList<Article>
           n={SLICE}
+          appendAtOnce
           load={() => jiazaidemo(host)}
           item={(a, i) => (
             <ArticleCard

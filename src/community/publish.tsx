@@ -101,7 +101,9 @@ export default function Publish({ host }: PageProps) {
     if (!reply) return;
     if (!isOk(reply)) return refusal(host, reply, "");
     toast(host, "提示信息：发布成功，等待审核！");
-    setTimeout(() => funclos(host), 1500);
+    // the submission lasts until the window closes: a tap meanwhile would send the article twice
+    await new Promise<void>((r) => setTimeout(r, 1500));
+    funclos(host);
   });
 
   function closwinna(): void {

@@ -2,17 +2,11 @@
 // application; an incomplete profile leads to the security centre.
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import type { Host } from "../host/types.ts";
-import { isOk } from "../script/envelope.ts";
-import { openPage, openShell } from "../script/open.ts";
-import { lightStatusBar, refusal, toast } from "../script/ops.ts";
+import { lightStatusBar } from "../script/ops.ts";
 import { useSubmit } from "../script/guard.ts";
-import { ARTICLE_TIMEOUT, community, userId } from "./moments.ts";
+import { applyArticleAudit } from "./column-author.ts";
 import "./moments.css";
 import "./toapplyfor.css";
-
-/** -510: the profile is not complete yet */
-const PROFILE_INCOMPLETE = -510;
 
 const CLAUSES = [
   "会员可在“我的”中修改头像、昵称等账号信息，修改后的信息须真实、合法。",
@@ -29,30 +23,12 @@ const CLAUSES = [
   "违反本协议的，社区有权视情节暂停或取消其专栏作者资格。",
 ];
 
-function toapplyforsucc(host: Host): void {
-  openShell(host, { win: "toapplyforsuccna", title: "提交成功", frame: "toapplyforsuccnan", url: "toapplyforsucc", data: {} });
-}
-
-function authen(host: Host): void {
-  openPage(host, "authen", "身份管理");
-}
-
 export default function Toapplyfor({ host }: PageProps) {
   const [panel, setPanel] = useState(false);
   useEffect(() => lightStatusBar(host), []);
 
   // one application at a time; the panel stays open whatever the answer
-  const applyArticleAudit = useSubmit(async () => {
-    const { reply } = await community(host, "applyArticleAudit", { userId: userId(host) }, ARTICLE_TIMEOUT);
-    if (!reply) return;
-    if (isOk(reply)) return toapplyforsucc(host);
-    if (Number(reply.error) === PROFILE_INCOMPLETE) {
-      toast(host, "提示信息：请前去完善用户信息!");
-      setTimeout(() => authen(host), 500);
-      return;
-    }
-    refusal(host, reply, "");
-  });
+  const agree = useSubmit(() => applyArticleAudit(host));
 
   return (
     <div class="toapplyfor">
@@ -76,7 +52,7 @@ export default function Toapplyfor({ host }: PageProps) {
               <button type="button" onClick={() => setPanel(false)}>
                 取消
               </button>
-              <button type="button" class="ok" onClick={applyArticleAudit}>
+              <button type="button" class="ok" onClick={agree}>
                 同意
               </button>
             </div>

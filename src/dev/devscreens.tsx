@@ -5,6 +5,8 @@ import { pagePaths } from "../pages.ts";
 import { openShell, SHELL_PAGES, type ShellPage } from "../script/open.ts";
 import { GROWTH_OPENERS } from "../community/growth-openers.ts";
 import { voteEntry } from "../community/vote.ts";
+import { istoapplyforname, toapplyforname } from "../community/column-author.ts";
+import { logsucc, tologin, viewwalletinfo } from "../community/account-closed.ts";
 import { DevChat } from "./dev-chat.tsx";
 
 function isShell(name: string): name is ShellPage {
@@ -20,6 +22,11 @@ function openDev(host: Host, name: string): void {
 /** Routines that no control of the app runs, and pages that need more than their name. */
 const ROUTINES: ReadonlyArray<[label: string, run: (host: Host) => void]> = [
   ["投票入口 (vote)", (host) => void voteEntry(host)],
+  ["完善个人资料 (toapplyforname)", toapplyforname],
+  ["专栏资格检查 (istoapplyforname)", (host) => void istoapplyforname(host)],
+  ["账号注销提示 (tologin)", tologin],
+  ["钱包检查 (viewwalletinfo)", (host) => void viewwalletinfo(host)],
+  ["重新登录 (logsucc)", logsucc],
   ["detialnews?detail=0", (host) => openShell(host, { win: "dev_detialnews", title: "detialnews", frame: "detialnews", url: "detialnews?detail=0", data: {} })],
   ...GROWTH_OPENERS.map(([name, run]): [string, (host: Host) => void] => [`成长: ${name}`, run]),
 ];

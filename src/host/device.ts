@@ -8,7 +8,8 @@ declare global {
 }
 
 const screen = document.getElementById("screen")!;
-const engine = new Engine(screen);
+// the root, its home tab and, signed out, the login frame over them
+const engine = new Engine(screen, undefined, ["index", "frame0", "user/login"]);
 window.__zkEngine = engine;
 // The engine opens the root window at launch.
 engine.openWin({ name: "root", url: "index" });

@@ -14,8 +14,10 @@ import type {
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
+import { isShellPage, shellContent, TITLE_BAR_HEIGHT } from "../script/open.ts";
 import { CameraStandIn } from "./modules-accounts.ts";
 import { WalletModules } from "./modules-wallet.ts";
+import { SparePages } from "./spares.ts";
 import { ChatModules } from "./modules-chat.ts";
 
 const PREF_PREFIX = "zk.pref.";
@@ -90,12 +92,15 @@ export class Engine {
   readonly camera: CameraStandIn;
   /** modules of the wallet screens: clipboard, QR, album, WeChat share */
   readonly wallet: WalletModules;
+  private readonly spares: SparePages;
   /** the messaging service's chat modules, signed in as the local `zhuphone` */
   readonly chat: ChatModules;
 
+  /** `startPages`: pages the start shows, loaded ahead beside the first window's */
   constructor(
     private readonly screen: HTMLElement,
     private readonly pageUrl = "html/page.html",
+    startPages: readonly string[] = [],
   ) {
     this.ui = new NativeUi(screen, SAFE_TOP);
     this.wallet = new WalletModules(screen, this.ui);
@@ -107,6 +112,7 @@ export class Engine {
     }
     this.deviceId = id;
     this.camera = new CameraStandIn(screen);
+    this.spares = new SparePages(screen, pageUrl, startPages);
     this.chat = new ChatModules(screen, () => {
       const v = this.localGet("zhuphone");
       return typeof v === "string" || typeof v === "number" ? String(v) : "";
@@ -135,7 +141,8 @@ export class Engine {
       onRefresh: undefined,
     };
     this.ctxs.set(ctx.id, ctx);
-    const f = document.createElement("iframe");
+    const spare = outside ? undefined : this.spares.take(box, address.pageName);
+    const f = spare ?? document.createElement("iframe");
     f.className = "zk-view";
     f.dataset.page = address.pageName;
     if (frameName !== undefined) f.dataset.frame = frameName;
@@ -145,11 +152,13 @@ export class Engine {
       f.setAttribute("sandbox", "allow-scripts allow-forms");
       f.setAttribute("referrerpolicy", "no-referrer");
       f.src = pageName;
+    } else if (spare) {
+      this.spares.hand(spare, ctx.id);
     } else {
       f.src = `${this.pageUrl}?ctx=${ctx.id}`;
     }
     ctx.iframe = f;
-    box.appendChild(f);
+    if (!spare) box.appendChild(f);
     return ctx;
   }
 
@@ -192,6 +201,9 @@ export class Engine {
       ? this.makeCtx(outsideAddress(o.url, o.pageParam), o.name, undefined, {}, box, true)
       : this.makeCtx(o.url, o.name, undefined, o.pageParam ?? {}, box);
     if (o.outside) el.appendChild(this.ui.outsideBar(() => this.closeWin(o.name)));
+    // A shell's title bar has a fixed height, so its content page starts
+    // beside it, hidden until the shell opens that frame itself.
+    else if (isShellPage(o.url) && o.pageParam?.url) this.openFrame(win.main, shellContent(o.pageParam, SAFE_TOP + TITLE_BAR_HEIGHT), true);
   }
 
   private removeWin(w: Win): void {
@@ -226,7 +238,8 @@ export class Engine {
     else box.style.height = `${r.h}px`;
   }
 
-  openFrame(caller: Ctx, o: OpenFrameOptions): void {
+  /** `hidden`: started ahead of its page's own opening, which shows it. */
+  openFrame(caller: Ctx, o: OpenFrameOptions, hidden = false): void {
     const w = this.winOf(caller);
     if (!w) return;
     const old = w.frames.get(o.name);
@@ -239,6 +252,7 @@ export class Engine {
       JSON.stringify(old.pageParam) === JSON.stringify(o.pageParam ?? {});
     if (old && !o.reload && same) {
       old.box.style.zIndex = String(++w.z);
+      old.box.style.visibility = "";
       this.place(old.box, o.rect);
       return;
     }
@@ -247,6 +261,7 @@ export class Engine {
     box.className = "zk-box";
     box.style.zIndex = String(++w.z);
     box.style.background = o.bgColor ?? "#fff";
+    if (hidden) box.style.visibility = "hidden";
     this.place(box, o.rect);
     w.el.appendChild(box);
     w.frames.set(o.name, this.makeCtx(o.url, w.name, o.name, o.pageParam ?? {}, box));

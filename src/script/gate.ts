@@ -16,6 +16,15 @@ export function openlogin(host: Host): void {
   });
 }
 
+/** The gate's `loginsuc` listener: the busy indicator, then the page's content again. Answers its remover. */
+export function onLoginsuc(host: Host, reload?: () => void): () => void {
+  return host.addEventListener("loginsuc", () => {
+    showprogress(host);
+    getwallet(host, reload);
+    headdown(host, () => getwallet(host, reload));
+  });
+}
+
 /**
  * Run when a gated page starts: without a local `id` it waits for `loginsuc`
  * and opens the login frame. `reload` shows the page's content afterwards.
@@ -24,13 +33,7 @@ export function openlogin(host: Host): void {
 export function loginGate(host: Host, reload?: () => void): () => void {
   const removers: Array<() => void> = [];
   if (host.local.get("id") === undefined) {
-    removers.push(
-      host.addEventListener("loginsuc", () => {
-        showprogress(host);
-        getwallet(host, reload);
-        headdown(host, () => getwallet(host, reload));
-      }),
-    );
+    removers.push(onLoginsuc(host, reload));
     openlogin(host);
   }
   removers.push(host.addEventListener("loginsuc", () => {}));

@@ -1,5 +1,6 @@
 // Window openers: a named window with a shell page that shows one content page.
-import type { Host } from "../host/types.ts";
+import type { Host, OpenFrameOptions, PageParam } from "../host/types.ts";
+import { text } from "./keys.ts";
 import { notSet } from "./session.ts";
 import { settings } from "./settings.ts";
 
@@ -18,6 +19,8 @@ export const SHELL_PAGES = [
 
 export type ShellPage = (typeof SHELL_PAGES)[number];
 
+export const isShellPage = (page: string): page is ShellPage => (SHELL_PAGES as readonly string[]).includes(page);
+
 export interface ShellOpen {
   /** window name */
   win: string;
@@ -30,6 +33,25 @@ export interface ShellOpen {
   data?: unknown;
   shell?: ShellPage;
   fromBottom?: boolean;
+}
+
+/** height of a shell's title bar below the status-bar inset */
+export const TITLE_BAR_HEIGHT = 44;
+
+/** The content frame of a shell with these page parameters, below a title bar of that height. */
+export function shellContent(p: PageParam, top: number): OpenFrameOptions {
+  const pageParam: Record<string, unknown> = {};
+  if ("data" in p) pageParam.page = p.data;
+  return {
+    name: text(p.name),
+    url: text(p.url),
+    rect: { x: 0, y: top, w: "auto", h: "auto" },
+    pageParam,
+    bounces: false,
+    bgColor: "#fff",
+    vScrollBarEnabled: false,
+    hScrollBarEnabled: false,
+  };
 }
 
 export function openShell(host: Host, o: ShellOpen): void {

@@ -61,8 +61,13 @@ export async function sanitize(html: string): Promise<string | undefined> {
   return clean?.(html);
 }
 
-/** A body's text with every tag removed, for previews. No markup is ever made of it. */
+/**
+ * A body's text for previews: every stretch from a "<" to the next ">" goes,
+ * then the entities are read. No markup is ever made of it.
+ */
 export function plainText(html: string): string {
-  const doc = new DOMParser().parseFromString(html, "text/html");
+  const stripped = html.replace(/<[^>]*>/g, "");
+  // a "<" left without its ">" is text too; the parsed document is inert
+  const doc = new DOMParser().parseFromString(stripped.replace(/</g, "&lt;"), "text/html");
   return doc.body.textContent ?? "";
 }

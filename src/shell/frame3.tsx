@@ -3,6 +3,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
+import type { SvgPicture } from "../widgets/svg.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { fnClearCache } from "../script/lib.ts";
@@ -13,6 +14,13 @@ import { DEFAULT_PORTRAIT, forgetMember, notSet } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";
 import { accountRecord, levelBadge, levelOf, userOf, UNVERIFIED_BADGE } from "../script/user.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
+import MeWallet from "../image/me-wallet.svg?jsx";
+import MeMoments from "../image/me-moments.svg?jsx";
+import MeFriends from "../image/me-friends.svg?jsx";
+import MeActivate from "../image/me-activate.svg?jsx";
+import MeLink from "../image/me-link.svg?jsx";
+import MeSafe from "../image/me-safe.svg?jsx";
+import MeInfo from "../image/me-info.svg?jsx";
 import "./frame3.css";
 
 function authenticationshim(host: Host): void {
@@ -56,14 +64,14 @@ function xitong(host: Host): void {
   openPage(host, "xitongxinxi", "系统信息");
 }
 
-const MENU: ReadonlyArray<{ label: string; icon: string; run: (host: Host) => void }> = [
-  { label: "我的钱包", icon: "me-wallet.svg", run: dCreateaccount },
-  { label: "朋友圈", icon: "me-moments.svg", run: my },
-  { label: "我的好友", icon: "me-friends.svg", run: mygoodfr },
-  { label: "账户激活", icon: "me-activate.svg", run: friendactivate },
-  { label: "推广链接", icon: "me-link.svg", run: recommended },
-  { label: "安全设置", icon: "me-safe.svg", run: anquan },
-  { label: "系统信息", icon: "me-info.svg", run: xitong },
+const MENU: ReadonlyArray<{ label: string; icon: SvgPicture; run: (host: Host) => void }> = [
+  { label: "我的钱包", icon: MeWallet, run: dCreateaccount },
+  { label: "朋友圈", icon: MeMoments, run: my },
+  { label: "我的好友", icon: MeFriends, run: mygoodfr },
+  { label: "账户激活", icon: MeActivate, run: friendactivate },
+  { label: "推广链接", icon: MeLink, run: recommended },
+  { label: "安全设置", icon: MeSafe, run: anquan },
+  { label: "系统信息", icon: MeInfo, run: xitong },
 ];
 
 /** The page's own logout; the root window takes the app back to the login. */
@@ -138,7 +146,7 @@ export default function Frame3({ host }: PageProps) {
         {MENU.map((m) => (
           <li key={m.label}>
             <button type="button" class="list-item frame3-row" onClick={() => m.run(host)}>
-              <img class="frame3-icon" src={`../image/${m.icon}`} alt="" />
+              <m.icon class="frame3-icon" />
               <span class="grow">{m.label}</span>
               <span class="frame3-arrow grey" />
             </button>

@@ -1,6 +1,6 @@
 // The root window: title bar, four tabs and the frame group between them;
 // it also brings the app back to the login after a logout.
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { auth } from "../script/sign.ts";
@@ -10,13 +10,22 @@ import { URLLcs } from "../script/settings.ts";
 import { exitApp, refusal } from "../script/ops.ts";
 import { openlogin } from "../script/gate.ts";
 import { openPage, openShell } from "../script/open.ts";
+import tabHome from "../image/tab-home.svg?jsx";
+import tabHomeOn from "../image/tab-home-on.svg?jsx";
+import tabMoments from "../image/tab-moments.svg?jsx";
+import tabMomentsOn from "../image/tab-moments-on.svg?jsx";
+import tabGrowth from "../image/tab-growth.svg?jsx";
+import tabGrowthOn from "../image/tab-growth-on.svg?jsx";
+import tabMine from "../image/tab-mine.svg?jsx";
+import tabMineOn from "../image/tab-mine-on.svg?jsx";
+import Compose from "../image/compose.svg?jsx";
 import "./index.css";
 
 const TABS = [
-  { label: "社区", icon: "home" },
-  { label: "朋友圈", icon: "moments" },
-  { label: "成长", icon: "growth" },
-  { label: "我的", icon: "mine" },
+  { label: "社区", icon: tabHome, iconOn: tabHomeOn },
+  { label: "朋友圈", icon: tabMoments, iconOn: tabMomentsOn },
+  { label: "成长", icon: tabGrowth, iconOn: tabGrowthOn },
+  { label: "我的", icon: tabMine, iconOn: tabMineOn },
 ] as const;
 
 /** The composer, in a window of its own without a shell. */
@@ -94,9 +103,13 @@ export default function Index({ host }: PageProps) {
 
   useEffect(() => host.expose("showmekuang", () => showmekuang(host)), []);
 
-  useEffect(() => {
+  // before the first paint: the tab page need not wait for it
+  useLayoutEffect(() => {
     host.setStatusBarStyle({ style: "light" });
     funIniGroup();
+    // Signed out, the home tab's gate opens the login frame as soon as it
+    // starts; asked for now, it loads beside the tab page, and the gate finds it open.
+    if (host.local.get("id") === undefined) openlogin(host);
     exitApp(host, "泽柯社区");
     return closelogout();
   }, []);
@@ -112,24 +125,21 @@ export default function Index({ host }: PageProps) {
           ))}
           {active === 1 && (
             <button type="button" class="compose" aria-label="发文章" onClick={() => void isUserArticleAudit(host)}>
-              <img src="../image/compose.svg" alt="" />
+              <Compose />
             </button>
           )}
         </div>
       </header>
       <footer class="index-tabbar" ref={footer}>
-        {TABS.map((t, i) => (
-          <button
-            type="button"
-            key={t.label}
-            class={i === active ? "index-tab active" : "index-tab"}
-            data-tab={i}
-            onClick={() => randomSwitchBtn(i)}
-          >
-            <img src={`../image/tab-${t.icon}${i === active ? "-on" : ""}.svg`} alt="" />
-            <span>{t.label}</span>
-          </button>
-        ))}
+        {TABS.map((t, i) => {
+          const Icon = i === active ? t.iconOn : t.icon;
+          return (
+            <button type="button" key={t.label} class={i === active ? "index-tab active" : "index-tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
+              <Icon />
+              <span>{t.label}</span>
+            </button>
+          );
+        })}
       </footer>
     </div>
   );

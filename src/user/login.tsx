@@ -9,6 +9,8 @@ import { hideprogress, postthis, promptinfo, refusal, showprogress, t, toast } f
 import { DEFAULT_PORTRAIT, writeUserSession, type LoginReply } from "../script/session.ts";
 import { openShell } from "../script/open.ts";
 import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
+import Mail from "../image/mail.svg?jsx";
+import Lock from "../image/lock.svg?jsx";
 import "./login.css";
 
 function openregister(host: Host): void {
@@ -66,12 +68,12 @@ export default function Login({ host }: PageProps) {
       <img class="login-avatar" src={DEFAULT_PORTRAIT} alt="" />
       <div class="form">
         <div class="form-row">
-          <img class="login-icon" src="../image/mail.svg" alt="" />
+          <Mail class="login-icon" />
           <input ref={account} type="text" name="mobie" placeholder="输入邮箱或手机" autocomplete="username" />
           <RegionSelect index={region} onChange={setRegion} />
         </div>
         <div class="form-row">
-          <img class="login-icon" src="../image/lock.svg" alt="" />
+          <Lock class="login-icon" />
           <input ref={password} type="password" name="password" placeholder="输入登陆密码" autocomplete="current-password" />
         </div>
         <button type="button" class="btn-primary login-btn" onClick={submit}>

@@ -57,10 +57,17 @@ function useLazy(box: { current: HTMLElement | null }, rows: unknown): ReadonlyS
   return loaded;
 }
 
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 /** Title (at most two lines), time, picture at the right; `lazy` pictures wait until they scroll into view. */
 export function NewsRows<T extends NewsRowItem>(props: { items: readonly T[]; lazy?: boolean; onOpen: (item: T) => void }) {
   const box = useRef<HTMLUListElement>(null);
-  const loaded = useLazy(box, props.lazy ? props.items : undefined);
+  // the same items again (the page drew for another reason) are not new rows: their pictures stay
+  const rows = useRef(props.items);
+  if (!sameItems(rows.current, props.items)) rows.current = props.items;
+  const loaded = useLazy(box, props.lazy ? rows.current : undefined);
   return (
     <ul class="news-rows" ref={box}>
       {props.items.map((item, i) => {

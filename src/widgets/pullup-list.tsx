@@ -14,7 +14,7 @@ export const APPEND_DELAY_MS = 1000;
 const END_MARGIN_PX = 50;
 
 export interface PullUpState<T> {
-  /** the items appended so far, in order (an entry may show twice when the list moved between pulls) */
+  /** the items appended so far, in order (without a key, an entry may show twice when the list moved between pulls) */
   items: T[];
   /** the last entry was shown: loading is locked for good */
   noData: boolean;
@@ -23,10 +23,18 @@ export interface PullUpState<T> {
 
 /**
  * The list's engine, without a view: `more()` is the kit's load-more call,
- * ignored while loading or locked. Pages give `load`, which posts the list
- * request and answers the whole list or "again".
+ * ignored while loading or locked; it resolves true when a slice came. Pages
+ * give `load`, which posts the list request and answers the whole list or
+ * "again".
  */
-export function pullUpList<T>(n: number, load: () => Promise<Pull<T>>, onChange: (s: PullUpState<T>) => void, key?: (entry: T) => string) {
+export function pullUpList<T>(
+  n: number,
+  load: () => Promise<Pull<T>>,
+  onChange: (s: PullUpState<T>) => void,
+  key?: (entry: T) => string,
+  /** the items show as soon as they are built; only the release waits */
+  atOnce = false,
+) {
   let slices = 0;
   // with a key, an entry already shown is not shown again when the list moved between pulls
   const shown = new Set<string>();
@@ -59,10 +67,12 @@ export function pullUpList<T>(n: number, load: () => Promise<Pull<T>>, onChange:
     });
     const last = from + n >= list.length;
     if (last) set({ noData: true });
+    if (atOnce) set({ items: [...state.items, ...built] });
     await new Promise<void>((r) => (timer = setTimeout(r, APPEND_DELAY_MS)));
     if (!alive) return false;
-    set({ items: [...state.items, ...built], loading: false });
-    return built.length > 0;
+    set(atOnce ? { loading: false } : { items: [...state.items, ...built], loading: false });
+    // a slice came, even one whose entries were all shown already: the next may follow
+    return true;
   }
 
   return {
@@ -91,6 +101,8 @@ export function PullUpList<T>(props: {
   as?: "ul" | "div";
   /** names an entry, so that one already shown is skipped */
   entryKey?: (entry: T) => string;
+  /** items show when built, not with the release 1000 ms after the reply */
+  appendAtOnce?: boolean;
 }) {
   const [state, setState] = useState<PullUpState<T>>({ items: [], noData: false, loading: false });
   const end = useRef<HTMLDivElement>(null);
@@ -98,7 +110,7 @@ export function PullUpList<T>(props: {
   loadRef.current = props.load;
 
   useEffect(() => {
-    const list = pullUpList<T>(props.n, () => loadRef.current(), setState, props.entryKey);
+    const list = pullUpList<T>(props.n, () => loadRef.current(), setState, props.entryKey, props.appendAtOnce);
     const atEnd = () => {
       const el = end.current;
       return el !== null && el.getBoundingClientRect().top <= window.innerHeight + END_MARGIN_PX;

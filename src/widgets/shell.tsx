@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ComponentChildren } from "preact";
 import type { Host } from "../host/types.ts";
 import { text } from "../script/keys.ts";
-import { openPage, openShell, type ShellPage } from "../script/open.ts";
+import { openPage, openShell, shellContent, type ShellPage } from "../script/open.ts";
 import { toast } from "../script/ops.ts";
 
 function zhangdand(host: Host, btc: boolean): void {
@@ -88,18 +88,7 @@ export function Shell({ host, variant }: { host: Host; variant: ShellPage }) {
   useLayoutEffect(() => {
     const height = header.current!.offsetHeight;
     setTitle(text(p.title));
-    const pageParam: Record<string, unknown> = {};
-    if ("data" in p) pageParam.page = p.data;
-    host.openFrame({
-      name: text(p.name),
-      url: text(p.url),
-      rect: { x: 0, y: height, w: "auto", h: "auto" },
-      pageParam,
-      bounces: false,
-      bgColor: "#fff",
-      vScrollBarEnabled: false,
-      hScrollBarEnabled: false,
-    });
+    host.openFrame(shellContent(p, height));
   }, []);
 
   const plain = variant === "all_winsmon";

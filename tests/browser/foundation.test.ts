@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, openApp, putLoginAside, signIn, type App } from "./support.ts";
 
 let app: App;
 afterEach(async () => {
@@ -65,10 +65,7 @@ describe("start, login and logout", () => {
     app = await openApp();
     await expect.poll(() => loginFrame().count()).toBe(1);
     // put the login aside, still signed out
-    await app.page.evaluate(() => {
-      const e = (window as never as { __zkEngine: { windows: Array<{ frames: Map<string, unknown> }>; closeFrame(c: unknown): void } }).__zkEngine;
-      e.closeFrame(e.windows[0].frames.get("login"));
-    });
+    await putLoginAside(app);
     await expect.poll(() => loginFrame().count()).toBe(0);
     for (const t of [2, 3]) {
       await tab(t).click();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, openApp, putLoginAside, signIn, type App } from "./support.ts";
 
 let app: App;
 let dialogs: string[] = [];
@@ -24,15 +24,6 @@ async function start(): Promise<void> {
   });
 }
 
-/** Signed out: the login frame put aside, as its close does. */
-async function putLoginAside(): Promise<void> {
-  await app.page.locator('iframe[data-frame="login"]').waitFor();
-  await app.page.evaluate(() => {
-    const e = (window as never as { __zkEngine: { windows: Array<{ frames: Map<string, unknown> }>; closeFrame(c: unknown): void } }).__zkEngine;
-    e.closeFrame(e.windows[0].frames.get("login"));
-  });
-}
-
 /** Whether anything of a hostile body ran, in the device page or any page of the app. */
 async function anythingRan(): Promise<boolean> {
   for (const f of app.page.frames()) {
@@ -50,7 +41,7 @@ const HOSTILE_TITLE = '<img src=x onerror="top.__hit=6;top.document.title=\'pwne
 describe("growth tab and news", () => {
   it("signed out: the growth tab shows courses and activities; news and a news item open with their formatted body", async () => {
     await start();
-    await putLoginAside();
+    await putLoginAside(app);
     await tab(2).click();
     const grow = app.frame("frame2");
     await expect.poll(() => grow.locator('[data-section="course"] .news-row-title').allTextContents()).toEqual(["新手课程：如何安全保管助记词", "进阶课程：读懂区块浏览器"]);
@@ -91,7 +82,7 @@ describe("growth tab and news", () => {
     await app.context.route("**/wallet/app/api/getNewsDetail", (route) =>
       route.fulfill({ json: { error: 0, news: { title: HOSTILE_TITLE, postTime: "<i>t</i>", content: HOSTILE_BODY } } }),
     );
-    await putLoginAside();
+    await putLoginAside(app);
     await tab(2).click();
     const grow = app.frame("frame2");
     await expect.poll(() => grow.locator('[data-section="course"] .news-row-title').first().textContent()).toBe(HOSTILE_TITLE);

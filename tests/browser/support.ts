@@ -2,7 +2,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 
 export function chromiumPath(): string {
   const set = process.env.CHROMIUM_PATH;
@@ -81,4 +81,16 @@ export async function signIn(app: App, account: string, password: string): Promi
   await login.locator('input[name="password"]').fill(password);
   await login.locator("button", { hasText: "登录" }).click();
   await app.page.locator('iframe[data-frame="login"]').waitFor({ state: "detached" });
+}
+
+/**
+ * Signed out: the login frame put aside, as its close does, once the home
+ * tab's gate has asked for it (its listener is in), so no later gate opens it again.
+ */
+export async function putLoginAside(app: App): Promise<void> {
+  await app.page.locator('iframe[data-frame="login"]').waitFor();
+  // plain text: the test runner's transform would add helpers the page lacks
+  const gateAsked = 'window.__zkEngine.windows[0].groups.get("group")?.ctxs[0]?.listeners.get("loginsuc")?.length ?? 0';
+  await expect.poll(() => app.page.evaluate(gateAsked)).toBeGreaterThan(0);
+  await app.page.evaluate('(() => { const e = window.__zkEngine; e.closeFrame(e.windows[0].frames.get("login")); })()');
 }

@@ -25,7 +25,8 @@ const entry = (label: string) => byText(page!.root, label)!.closest("button");
 describe("home tab", () => {
   it("shows the banner and the six services, two a row, in order", async () => {
     await home();
-    expect(page!.root.querySelector("img.frame0-banner")).not.toBeNull();
+    // drawn inline from the picture's file
+    expect(page!.root.querySelector("svg.frame0-banner")?.textContent).toContain("泽柯社区");
     expect(page!.root.querySelector("h2")?.textContent).toBe("社区服务");
     expect([...page!.root.querySelectorAll(".frame0-entry")].map((e) => [e.querySelector(".frame0-label")!.textContent, e.querySelector(".frame0-sub")!.textContent])).toEqual([
       ["量化交易", "高频交易获取收益"], ["游戏娱乐", "玩游戏赚收益"], ["商城", "购物返收益"],

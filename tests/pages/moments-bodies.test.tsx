@@ -61,6 +61,10 @@ describe("a preview", () => {
     ["<img src=x onerror=window.hit=1>文", "文"],
     ["&amp;lt;b&amp;gt;", "&lt;b&gt;"],
     ["a &lt; b &amp;&amp; c", "a < b && c"],
+    // a tag is every stretch from a "<" to the next ">", whatever the parser would make of it
+    ["1 < 2 和 3 > 2", "1  2"],
+    ['<p title="a>b">文</p>', 'b">文'],
+    ["文<b", "文<b"],
   ])("%j reads as the text %j, and nothing runs", async (html, shown) => {
     expect(preview(html)).toBe(shown);
     await settle(10);

@@ -5,6 +5,8 @@ import { answered } from "../helpers/forms.ts";
 import { onFakeTimeouts } from "../helpers/timers.ts";
 import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
+import { tologin, viewwalletinfo } from "../../src/community/account-closed.ts";
+import { auth } from "../../src/script/sign.ts";
 
 let world: FakeWorld;
 let page: Mounted;
@@ -62,6 +64,19 @@ describe("the moments feed", () => {
     });
     for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1000);
     expect(items()).toEqual(["a1", "a2", "a3", "a4", "a5"]);
+  });
+
+  it("a slice made only of articles already shown still lets the next slice follow while the end is in view", async () => {
+    let calls = 0;
+    const fresh = [article(11), article(12), article(13), article(14)];
+    await open("frame1", {
+      getArticleList: () => ({ error: 0, articles: calls++ === 0 ? articles(4).concat(article(5)) : [...fresh, ...articles(5)] }),
+    });
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1000);
+    // the second slice (positions 4-7) is a1..a4 again, all skipped; the third holds a5 and locks
+    expect(items()).toEqual(["a1", "a2", "a3", "a4", "a5"]);
+    expect(sent("getArticleList")).toHaveLength(3);
+    expect(page.root.querySelector(".pullup-nodata")).not.toBeNull();
   });
 
   it("a reply without its list is an empty list, and no reply asks for the same slice at the next pull", async () => {
@@ -268,6 +283,46 @@ describe("tipping on the development back end", () => {
   });
 });
 
+describe("the closed-account routines that nothing calls", () => {
+  const hostOf = (answers: Record<string, Answer>) => {
+    world = scriptedWorld(answers);
+    world.prefData.set("iduser", "u-9");
+    return world.host({ pageName: "frame00" });
+  };
+  const loginFrames = () => world.frames.filter((f) => f.name === "login");
+
+  it("tologin: the titled one-button notice; a tap outside closes it, 确定 leads to the login", async () => {
+    const host = hostOf({});
+    tologin(host);
+    expect(world.lastDialog()).toMatchObject({ kind: "dialogBox", style: "titled", title: " 提示", msg: "您的账号已注销，请重新登录！", buttons: ["确定"] });
+    world.lastDialog()!.tapOutside();
+    expect([world.dialogs, loginFrames()]).toEqual([[], []]);
+    tologin(host);
+    world.lastDialog()!.answer(1);
+    expect(loginFrames()).toHaveLength(1);
+    // the gate's listener: a login brings the busy indicator
+    host.sendEvent("loginsuc", {});
+    await answered();
+    expect(world.progressShows).toBe(1);
+  });
+
+  it.each([
+    ["-810 tells the closed account and leads to the login", { error: -810, reason: "x" }, 1],
+    ["0 does nothing", { error: 0 }, 0],
+    ["another refusal does nothing", { error: -1, reason: "x" }, 0],
+    ["no reply does nothing", "none", 0],
+  ] as Array<[string, Answer, number]>)("viewwalletinfo: %s", async (_n, reply, closed) => {
+    const host = hostOf({ viewWaletInfo: reply });
+    void viewwalletinfo(host);
+    await answered();
+    const r = sent("viewWaletInfo")[0];
+    expect([r.url, world.fieldsOf(r), r.timeout]).toEqual(["/wallet/app/api/viewWaletInfo", { userId: "u-9", ...auth(1, "viewWaletInfo") }, 60000]);
+    expect(world.dialogs.map((d) => [d.kind, d.title, d.msg, d.buttons])).toEqual(closed ? [["alert", "提示", "您的账号已注销，请重新登录！", ["确定"]]] : []);
+    world.lastDialog()?.answer(1);
+    expect(loginFrames()).toHaveLength(closed);
+  });
+});
+
 describe("the older feeds", () => {
   it("frame022 loads every article at once, the reply's last first, and reloads on a pull", async () => {
     await open("frame022", { getArticleList: { error: 0, articles: articles(3) } });
@@ -279,12 +334,15 @@ describe("the older feeds", () => {
     expect(sent("getArticleList")).toHaveLength(2);
   });
 
-  it("frame00 shows five articles a pull and shows a refusal", async () => {
+  it("frame00 shows five articles a pull, each at once, releasing 1000 ms after the reply, and shows a refusal", async () => {
     await open("frame00", { getArticleList: { error: 0, articles: articles(7) } });
-    await vi.advanceTimersByTimeAsync(1000);
     expect(items()).toHaveLength(5);
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.root.querySelector(".pullup-loading")).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(990);
+    expect(sent("getArticleList")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(10);
     expect(items()).toHaveLength(7);
+    expect(sent("getArticleList")).toHaveLength(2);
     page.unmount();
     await open("frame00", { getArticleList: { error: -2, reason: "维护中" } });
     expect(world.lastToast()).toBe("错误信息：维护中");

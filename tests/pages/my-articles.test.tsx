@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A } from "../../dev-backend/app.ts";
 import { isUserArticleAudit } from "../../src/shell/index.tsx";
+import { istoapplyforname, toapplyforname } from "../../src/community/column-author.ts";
 import { auth } from "../../src/script/sign.ts";
 import { answered } from "../helpers/forms.ts";
 import { onFakeTimeouts } from "../helpers/timers.ts";
@@ -172,6 +173,37 @@ describe("the publish gate and the application", () => {
     expect(sent("applyArticleAudit")).toHaveLength(1);
     await click(byText(page.root, "取消", "button"));
     expect(page.root.querySelector(".toapplyfor-panel")).toBeNull();
+  });
+
+  it("the profile completion's opener names its window and frame", () => {
+    world = scriptedWorld({});
+    toapplyforname(world.host({ pageName: "toapplyfor" }));
+    expect(world.windows).toEqual([
+      expect.objectContaining({ name: "all_winna", url: "all_win", pageParam: { title: "完善个人资料", name: "toapplyfornamelen", url: "toapplyforname", data: {} } }),
+    ]);
+  });
+
+  it.each([
+    ["level 2 is sent to the security centre 1000 ms later", { error: 0, user: { level: 2 } }, "提示信息：请前去安全设置-身份管理完善用户信息!", "authen", 0],
+    ["level 3 applies", { error: 0, user: { level: 3 } }, undefined, "toapplyforsuccna", 1],
+    ["a level outside 0-3 does nothing", { error: 0, user: { level: 9 } }, undefined, undefined, 0],
+    ["a refusal does nothing", { error: -1, reason: "x" }, undefined, undefined, 0],
+    ["no reply does nothing", "none", undefined, undefined, 0],
+  ] as Array<[string, Answer, string | undefined, string | undefined, number]>)("the level check: %s", async (_n, reply, message, win, applied) => {
+    world = scriptedWorld({ isUserExist: reply, applyArticleAudit: { error: 0 } });
+    world.localData.set("id", A.complete.userId);
+    world.localData.set("usermobie", "13800000001");
+    void istoapplyforname(world.host({ pageName: "toapplyfor" }));
+    await answered();
+    expect(world.fieldsOf(sent("isUserExist")[0])).toEqual({ mobie: "13800000001", ...auth(2, "isUserExist") });
+    expect(sent("isUserExist")[0].url).toContain("/community/");
+    expect(world.lastToast()).toBe(message);
+    // the answer came within the first 5 ms
+    await vi.advanceTimersByTimeAsync(990);
+    if (message) expect(world.windows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(world.windows.at(-1)?.name).toBe(win);
+    expect(sent("applyArticleAudit")).toHaveLength(applied);
   });
 
   it("on the back end: an incomplete profile answers -510, a complete one is received", async () => {

@@ -307,19 +307,23 @@ describe("the price block over the news", () => {
 });
 
 describe("lazy pictures", () => {
-  it("a picture keeps the default until its row's top enters the view; scrolling back loads nothing more", async () => {
-    // rows 200 px apart from 100 px down; the view is 667 px high
+  /** Rows 200 px apart from 100 px down; the view is 667 px high. Answers the scroll. */
+  function rowsLaidOut(): (y: number) => Promise<void> {
     vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
       return this.dataset.lazy === undefined ? 0 : 100 + 200 * Number(this.dataset.lazy);
     });
     vi.spyOn(window, "innerHeight", "get").mockReturnValue(667);
     let scrollY = 0;
     vi.spyOn(window, "scrollY", "get").mockImplementation(() => scrollY);
-    const scroll = async (y: number) => {
+    return async (y: number) => {
       scrollY = y;
       window.dispatchEvent(new Event("scroll"));
       await settle();
     };
+  }
+
+  it("a picture keeps the default until its row's top enters the view; scrolling back loads nothing more", async () => {
+    const scroll = rowsLaidOut();
     const list = Array.from({ length: 8 }, (_, i) => item(i + 1, 0));
     const { m } = await open("newslist", { getNewsList: { error: 0, list } });
     const srcs = () => [...m.root.querySelectorAll<HTMLImageElement>(".news-row-pic")].map((img) => img.getAttribute("src"));
@@ -335,6 +339,20 @@ describe("lazy pictures", () => {
     await scroll(0);
     expect(srcs()).toEqual([pic(1), pic(2), pic(3), pic(4), D, pic(6), pic(7), pic(8)]);
     expect(m.root.querySelectorAll(".news-pic-in")).toHaveLength(7);
+  });
+
+  it("a quote arriving after the news unloads no picture", async () => {
+    const scroll = rowsLaidOut();
+    const quote = gate<Record<string, unknown>>();
+    const list = Array.from({ length: 8 }, (_, i) => item(i + 1, 0));
+    const { m } = await open("siwuge", { getNewsList: { error: 0, list }, getMarketInfo: () => quote.promise });
+    await scroll(1000);
+    const loaded = () => m.root.querySelectorAll(".news-pic-in").length;
+    expect(loaded()).toBe(6);
+    quote.open({ error: 0, info: JSON.stringify({ model: [{ price: 1, m2r: 7, createtime: 0 }] }) });
+    await settle();
+    expect(m.root.querySelector("[data-testid=price]")!.textContent).toBe("USDT$1/￥7.0000");
+    expect(loaded()).toBe(6);
   });
 });
 

@@ -76,13 +76,15 @@ describe("the composer", () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it("accepted: says so and closes the window 1500 ms later", async () => {
+  it("accepted: says so and closes the window 1500 ms later; 发表 meanwhile sends nothing", async () => {
     await open(scripted({ error: 0 }));
     editor().setText("正文");
     await publish();
     expect(world.lastToast()).toBe("提示信息：发布成功，等待审核！");
     await vi.advanceTimersByTimeAsync(1400);
     expect(world.closedWins).toEqual([]);
+    await publish();
+    expect(sent()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(100);
     expect(world.closedWins.map((c) => c.name ?? c.by)).toHaveLength(1);
   });

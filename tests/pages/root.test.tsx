@@ -15,7 +15,23 @@ async function root(world = createFakeWorld()) {
   return { world, m, tab };
 }
 
+function signedInWorld() {
+  const world = createFakeWorld();
+  world.localData.set("id", "u");
+  return world;
+}
+
 describe("root window", () => {
+  it.each([
+    ["without an id asks for the login frame at once", undefined, [["login", "user/login", { page: "" }]]],
+    ["with an id opens no login frame", "u", []],
+  ])("a start %s", async (_, id, frames) => {
+    const world = createFakeWorld();
+    if (id !== undefined) world.localData.set("id", id);
+    await root(world);
+    expect(world.frames.map((f) => [f.name, f.url, f.pageParam])).toEqual(frames);
+  });
+
   it("opens the four tab frames with nothing preloaded, no swiping, tab 0 first", async () => {
     const { world } = await root();
     expect(world.groups).toHaveLength(1);
@@ -49,11 +65,10 @@ describe("root window", () => {
   });
 
   it.each([0, 1, 2, 3])("on logout from tab %i: store cleared, tab 0 reloaded and marked, login frame 300 ms later", async (from) => {
-    const { world, m, tab } = await root();
+    const { world, m, tab } = await root(signedInWorld());
     if (from !== 0) await click(tab(from));
     vi.useFakeTimers();
     const sender = world.host({ pageName: "frame3" });
-    sender.local.set("id", "u");
     sender.sendEvent("logout", { key1: "logout" });
     await vi.advanceTimersByTimeAsync(1);
     expect(world.localData.size).toBe(0);
@@ -66,7 +81,7 @@ describe("root window", () => {
   });
 
   it("removes its logout listener when it unmounts: a later logout opens nothing", async () => {
-    const { world, m } = await root();
+    const { world, m } = await root(signedInWorld());
     expect(world.listeners.get("logout")).toHaveLength(1);
     m.unmount();
     expect(world.listeners.get("logout") ?? []).toEqual([]);

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/host/engine.ts";
 import { createPageHost } from "../../src/host/page-host.ts";
 import { keepTitle, shellTitle } from "../../src/host/page-title.ts";
+import { SAFE_TOP } from "../../src/host/constants.ts";
+import { shellContent, TITLE_BAR_HEIGHT } from "../../src/script/open.ts";
 
 let screen: HTMLElement;
 let engine: Engine;
@@ -97,7 +99,7 @@ describe("a page whose window has closed", () => {
 });
 
 const main = (win: string) => engine.findWin(win)!.main!;
-const frame = (win: string, name: string) => engine.findWin(win)!.frames.get(name)!;
+const frameCtx = (win: string, name: string) => engine.findWin(win)!.frames.get(name)!;
 const rect = { x: 0, y: 44, w: "auto", h: "auto" } as const;
 
 function page(html: string): Document {
@@ -113,8 +115,8 @@ describe("a page document's title", () => {
     engine.openFrame(main("bills"), { name: "bills", url: "bills", rect });
     engine.openFrame(main("bills"), { name: "paykuangji", url: "paykuangji", rect });
     expect(shellTitle(engine, main("bills"))).toBe("交易账单");
-    expect(shellTitle(engine, frame("bills", "bills"))).toBe("交易账单");
-    expect(shellTitle(engine, frame("bills", "paykuangji"))).toBeUndefined();
+    expect(shellTitle(engine, frameCtx("bills", "bills"))).toBe("交易账单");
+    expect(shellTitle(engine, frameCtx("bills", "paykuangji"))).toBeUndefined();
     // a window that is no shell has no title of its own to give
     engine.openWin({ name: "myfriendlist", url: "myfriendlist", pageParam: { title: "x", name: "y" } });
     expect(shellTitle(engine, main("myfriendlist"))).toBeUndefined();
@@ -144,7 +146,44 @@ describe("a page document's title", () => {
     engine.openWin({ name: "zhangdand", url: "all_winzd", pageParam: { title: "ZLK账单", name: "bills", url: "bills" } });
     engine.openFrame(main("zhangdand"), { name: "bills", url: "bills", rect });
     const doc = page('<header class="header"><div class="title">别的</div></header>');
-    keepTitle(engine, frame("zhangdand", "bills"), doc);
+    keepTitle(engine, frameCtx("zhangdand", "bills"), doc);
     expect(doc.title).toBe("ZLK账单");
+  });
+});
+
+const frame = (name: string) => screen.querySelector<HTMLIFrameElement>(`iframe[data-frame="${name}"]`);
+const boxOf = (f: HTMLIFrameElement | null) => f!.parentElement!;
+
+describe("a shell window's content frame", () => {
+  const pageParam = { title: "关于我们", name: "aboutus", url: "aboutus", data: {} };
+
+  it("starts with the window, hidden below the title bar, and shows when the shell opens it", () => {
+    engine.openWin({ name: "aboutus", url: "all_win", pageParam });
+    const started = frame("aboutus");
+    expect(started?.dataset.page).toBe("aboutus");
+    expect(boxOf(started).style.visibility).toBe("hidden");
+    expect(boxOf(started).style.top).toBe(`${SAFE_TOP + TITLE_BAR_HEIGHT}px`);
+    const shell = createPageHost(engine, engine.findWin("aboutus")!.main!);
+    expect(shell.pageParam).toEqual(pageParam);
+    shell.openFrame(shellContent(shell.pageParam, SAFE_TOP + TITLE_BAR_HEIGHT));
+    // the same document, now shown: started once
+    expect(frame("aboutus")).toBe(started);
+    expect(boxOf(started).style.visibility).toBe("");
+  });
+
+  it("is opened by the shell itself when its title bar turns out taller", () => {
+    engine.openWin({ name: "aboutus", url: "all_win", pageParam });
+    const shell = createPageHost(engine, engine.findWin("aboutus")!.main!);
+    shell.openFrame(shellContent(shell.pageParam, 80));
+    expect(boxOf(frame("aboutus")).style).toMatchObject({ visibility: "", top: "80px" });
+  });
+
+  it.each([
+    ["a page that is no shell", { name: "publish", url: "publish" }],
+    ["a shell without a content page", { name: "w", url: "all_win", pageParam: { title: "t", name: "c" } }],
+    ["an outside page", { name: "web", url: "https://example.org/", outside: true, pageParam: { name: "c", url: "x" } }],
+  ])("is not started for %s", (_, o) => {
+    engine.openWin(o);
+    expect(screen.querySelectorAll("iframe[data-frame]")).toHaveLength(0);
   });
 });

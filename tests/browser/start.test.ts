@@ -1,0 +1,68 @@
+// The start and a window opening, as they look once the pages start side by
+// side: one login frame over the home tab, content under the shell's title bar.
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
+import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+
+const demo = DEMO_ACCOUNTS.complete;
+
+let app: App;
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+afterAll(closeBrowser);
+
+/** the screen rectangle and stacking of an iframe's engine box */
+const boxOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((f: HTMLIFrameElement) => {
+    const box = f.parentElement!.closest<HTMLElement>(".zk-box, .zk-group")!;
+    const r = f.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, z: Number(box.style.zIndex), visibility: getComputedStyle(f).visibility };
+  });
+
+/** Marks an iframe's document, so a reload of it shows as a lost mark. */
+const mark = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((f: HTMLIFrameElement) => ((f.contentWindow as never as Record<string, boolean>).zkMarked = true));
+const marked = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((f: HTMLIFrameElement) => (f.contentWindow as never as Record<string, boolean>).zkMarked === true);
+
+describe("start and window opening", () => {
+  it("a start without id shows exactly one login frame, once, over the home tab", async () => {
+    app = await openApp();
+    const login = 'iframe[data-frame="login"]';
+    await app.frame("login").locator(".login").waitFor();
+    await app.frame("frame0").locator("[data-tab-page]").waitFor();
+    await mark(app.page, login);
+    // the home tab's gate has run by now and found the frame open
+    await app.page.waitForTimeout(500);
+    expect(await app.page.locator('iframe[data-page="user/login"]').count()).toBe(1);
+    expect(await marked(app.page, login)).toBe(true);
+    const screen = await app.page.locator("#screen").boundingBox();
+    const over = await boxOf(app.page, login);
+    const home = await boxOf(app.page, 'iframe[data-frame="frame0"]');
+    expect(over).toMatchObject({ top: screen!.y, left: screen!.x, bottom: screen!.y + screen!.height, visibility: "visible" });
+    expect(over.z).toBeGreaterThan(home.z);
+    await expect.poll(() => app.frame("login").locator("button", { hasText: "登录" }).isVisible()).toBe(true);
+  });
+
+  it("a window's content frame shows under its shell's title bar, started once", async () => {
+    app = await openApp();
+    await signIn(app, demo.account, demo.password);
+    await app.win("root").locator('[data-tab="3"]').click();
+    await app.frame("frame3").locator(".frame3-row", { hasText: "系统信息" }).click();
+    const content = 'iframe[data-frame="xitongxinxi"]';
+    await app.frame("xitongxinxi").locator("button", { hasText: "关于我们" }).waitFor();
+    await mark(app.page, content);
+    await expect.poll(() => app.win("xitongxinxi").locator(".shell-header .title").textContent()).toBe("系统信息");
+    const bar = await app.win("xitongxinxi").locator(".shell-header").boundingBox();
+    const frame = await boxOf(app.page, content);
+    expect(frame.visibility).toBe("visible");
+    expect(frame.top).toBeCloseTo(bar!.y + bar!.height, 0);
+    expect(frame.z).toBeGreaterThan(0);
+    await app.page.waitForTimeout(300);
+    expect(await app.page.locator(content).count()).toBe(1);
+    expect(await marked(app.page, content)).toBe(true);
+  });
+});
