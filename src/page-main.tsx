@@ -2,6 +2,7 @@
 import { render } from "preact";
 import "./styles/common.css";
 import { createPageHost } from "./host/page-host.ts";
+import { keepTitle } from "./host/page-title.ts";
 import type { Engine } from "./host/engine.ts";
 import type { Host } from "./host/types.ts";
 import { loadPage, type PageModule } from "./pages.ts";
@@ -32,6 +33,7 @@ async function main(ctxId: number): Promise<void> {
   const ctx = engine?.ctx(ctxId);
   if (!engine || !ctx) return;
   const host = createPageHost(engine, ctx);
+  keepTitle(engine, ctx, document);
   let mod: PageModule | undefined;
   if (import.meta.env.DEV && ctx.pageName === "devscreens") mod = await import("./dev/devscreens.tsx");
   // the bench's yardstick: not a page of the production build

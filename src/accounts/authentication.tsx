@@ -54,12 +54,12 @@ export default function Authentication({ host }: PageProps) {
     <div class="form-page">
       <div class="form">
         <div class="form-row">
-          <label>姓{"\u3000"}名:</label>
-          <input ref={name} type="text" name="realName" maxLength={4} readOnly={accepted} />
+          <label for="authentication-realName">姓{"\u3000"}名:</label>
+          <input id="authentication-realName" ref={name} type="text" name="realName" maxLength={4} readOnly={accepted} />
         </div>
         <div class="form-row">
-          <label>证件号:</label>
-          <input ref={number} type="text" name="idCard" maxLength={18} readOnly={accepted} />
+          <label for="authentication-idCard">证件号:</label>
+          <input id="authentication-idCard" ref={number} type="text" name="idCard" maxLength={18} readOnly={accepted} />
         </div>
         {accepted ? (
           <button type="button" class="btn-primary form-submit form-btn-grey">

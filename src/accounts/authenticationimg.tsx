@@ -14,16 +14,16 @@ export default function Authenticationimg({ host }: PageProps) {
     <div class="form-page">
       <div class="form">
         <div class="form-row">
-          <label>姓{"\u3000"}名:</label>
-          <input type="text" name="realName" readOnly />
+          <label for="authenticationimg-realName">姓{"\u3000"}名:</label>
+          <input id="authenticationimg-realName" type="text" name="realName" readOnly />
         </div>
         <div class="form-row">
-          <label>性别:</label>
-          <input type="text" name="sex" readOnly />
+          <label for="authenticationimg-sex">性别:</label>
+          <input id="authenticationimg-sex" type="text" name="sex" readOnly />
         </div>
         <div class="form-row">
-          <label>证件号:</label>
-          <input type="text" name="idCard" readOnly />
+          <label for="authenticationimg-idCard">证件号:</label>
+          <input id="authenticationimg-idCard" type="text" name="idCard" readOnly />
         </div>
       </div>
       <div class="form-note">请确保账户绑定手机号码，身份证号码和姓名的统一，验证失败的账户，可能会冻结。</div>

@@ -69,12 +69,12 @@ export default function Authenticationimg0({ host }: PageProps) {
     <div class="form-page identity">
       <div class="form">
         <div class="form-row">
-          <label>姓{"\u3000"}名:</label>
-          <input ref={name} type="text" name="realName" placeholder="必填" maxLength={4} readOnly={locked} />
+          <label for="authenticationimg0-realName">姓{"\u3000"}名:</label>
+          <input id="authenticationimg0-realName" ref={name} type="text" name="realName" placeholder="必填" maxLength={4} readOnly={locked} />
         </div>
         <div class="form-row">
-          <label>证件号:</label>
-          <input ref={number} type="text" name="idCard" placeholder="必填" maxLength={18} readOnly={locked} />
+          <label for="authenticationimg0-idCard">证件号:</label>
+          <input id="authenticationimg0-idCard" ref={number} type="text" name="idCard" placeholder="必填" maxLength={18} readOnly={locked} />
         </div>
       </div>
       <div class="identity-slots">

@@ -11,12 +11,12 @@ export default function Authenticationssuc({ host }: PageProps) {
     <div class="form-page">
       <div class="form">
         <div class="form-row">
-          <label>真实姓名:</label>
-          <input type="text" name="username" readOnly value={both ? text(username) : ""} />
+          <label for="authenticationssuc-username">真实姓名:</label>
+          <input id="authenticationssuc-username" type="text" name="username" readOnly value={both ? text(username) : ""} />
         </div>
         <div class="form-row">
-          <label>身份证号:</label>
-          <input type="text" name="idCard" readOnly value={both ? text(idCard).slice(0, 6) : ""} />
+          <label for="authenticationssuc-idCard">身份证号:</label>
+          <input id="authenticationssuc-idCard" type="text" name="idCard" readOnly value={both ? text(idCard).slice(0, 6) : ""} />
         </div>
         {/* its routine was never written: the button does nothing */}
         <button type="button" class="btn-primary form-submit">

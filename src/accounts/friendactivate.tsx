@@ -45,13 +45,13 @@ export default function Friendactivate({ host }: PageProps) {
     <div class="form-page">
       <div class="form">
         <div class="form-row">
-          <label>账{"\u3000"}户:</label>
-          <input ref={account} type="text" name="mobie" placeholder="请填写对方账号" />
+          <label for="friendactivate-mobie">账{"\u3000"}户:</label>
+          <input id="friendactivate-mobie" ref={account} type="text" name="mobie" placeholder="请填写对方账号" />
           <RegionSelect index={region} onChange={setRegion} />
         </div>
         <div class="form-row">
-          <label>验证码:</label>
-          <input ref={code} type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
+          <label for="friendactivate-code">验证码:</label>
+          <input id="friendactivate-code" ref={code} type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
           <CodeButton host={host} copy="friendactivate" account={() => account.current!.value} areaCode={() => regionCode(region)} />
         </div>
         <button type="button" class="btn-primary form-submit" onClick={submit}>

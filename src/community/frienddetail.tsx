@@ -105,11 +105,11 @@ export default function Frienddetail({ host }: PageProps) {
       )}
       {overlay !== "none" && <div class="frienddetail-dim" />}
       {overlay === "sheet" && (
-        <div class="frienddetail-sheet">
+        <div class="frienddetail-sheet" role="dialog" aria-modal="true" aria-labelledby="frienddetail-sheet-title">
           <button type="button" class="frienddetail-close" aria-label="关闭" onClick={() => setOverlay("none")}>
             <img src="../image/close.svg" alt="" />
           </button>
-          <h3>喜欢作者</h3>
+          <h3 id="frienddetail-sheet-title">喜欢作者</h3>
           <p class="muted">请选择打赏ZLK数量</p>
           <div class="frienddetail-amounts">
             {AMOUNTS.map(([label, qty]) => (
@@ -121,8 +121,8 @@ export default function Frienddetail({ host }: PageProps) {
         </div>
       )}
       {/* kept mounted so that the typed text stays for another try */}
-      <div class="frienddetail-box" hidden={overlay !== "box"}>
-        <h3>输入钱包密码</h3>
+      <div class="frienddetail-box" role="dialog" aria-modal="true" aria-labelledby="frienddetail-box-title" hidden={overlay !== "box"}>
+        <h3 id="frienddetail-box-title">输入钱包密码</h3>
         <input ref={paycode} type="password" name="paycode" placeholder="输入钱包密码" autocomplete="off" />
         <div class="frienddetail-box-btns">
           <button type="button" onClick={() => setOverlay("none")}>

@@ -17,7 +17,7 @@ export default function Gonggao({ host }: PageProps) {
     <div class="news-page">
       {list &&
         ofType(list, NEWS_TYPE.notice).map((item, i) => (
-          <div key={i} class="gonggao-row" onClick={() => openNewsDetail(host, item.id)}>
+          <div key={i} class="gonggao-row" role="button" tabIndex={0} onClick={() => openNewsDetail(host, item.id)}>
             <div class="gonggao-time">{text(item.postTime)}</div>
             <div class="gonggao-title">
               <span>{text(item.title)}</span>

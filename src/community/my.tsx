@@ -77,15 +77,17 @@ export default function My({ host }: PageProps) {
       {TABS.map((t, i) => (
         <ul key={t.label} class="my-list" data-status={t.status} hidden={i !== tab}>
           {tabs[i].map((a) => (
-            <li key={text(a.aid)} class="my-row" data-aid={text(a.aid)} onClick={() => myfriendlist(host, a.aid)}>
-              <div class="my-date">
-                <div class="my-day">{timestampToTimetend(a.postTime)}</div>
-                <div class="my-month">{timestampToTimetenm(a.postTime)}月</div>
-              </div>
-              <div class="my-text">
-                <div class="my-preview">{preview(a.articleContent)}</div>
-                {t.reason && <div class="my-reason">{t.reason}</div>}
-                <PictureRow imgs={picturesOf(a)} />
+            <li key={text(a.aid)}>
+              <div class="my-row" role="button" tabIndex={0} data-aid={text(a.aid)} onClick={() => myfriendlist(host, a.aid)}>
+                <div class="my-date">
+                  <div class="my-day">{timestampToTimetend(a.postTime)}</div>
+                  <div class="my-month">{timestampToTimetenm(a.postTime)}月</div>
+                </div>
+                <div class="my-text">
+                  <div class="my-preview">{preview(a.articleContent)}</div>
+                  {t.reason && <div class="my-reason">{t.reason}</div>}
+                  <PictureRow imgs={picturesOf(a)} />
+                </div>
               </div>
             </li>
           ))}

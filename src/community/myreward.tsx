@@ -51,13 +51,15 @@ export default function Myreward({ host }: PageProps) {
       {TABS.map((label, i) => (
         <ul key={label} class="my-list" data-tab={label} hidden={i !== tab}>
           {lists[i].map((e, j) => (
-            <li key={j} class="my-reward-row" onClick={() => frienddetail(host, e.aid)}>
-              <img class="moments-avatar" src={text(e.portrait) || undefined} alt="" />
-              <div class="grow">
-                <div class="moments-name">{text(e.nickName)}</div>
-                <div class="moments-time">{timestampToTimeten(e.transTime)}</div>
+            <li key={j}>
+              <div class="my-reward-row" role="button" tabIndex={0} onClick={() => frienddetail(host, e.aid)}>
+                <img class="moments-avatar" src={text(e.portrait) || undefined} alt="" />
+                <div class="grow">
+                  <div class="moments-name">{text(e.nickName)}</div>
+                  <div class="moments-time">{timestampToTimeten(e.transTime)}</div>
+                </div>
+                <span class="my-reward-qty">+{text(e.qty)}</span>
               </div>
-              <span class="my-reward-qty">+{text(e.qty)}</span>
             </li>
           ))}
         </ul>

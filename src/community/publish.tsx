@@ -25,6 +25,27 @@ interface Editor {
   html(): string;
 }
 
+/** The editor's own names are English or none: each tool is read by what it does. */
+const TOOL_NAMES: ReadonlyArray<[selector: string, name: string]> = [
+  [".ql-header .ql-picker-label", "标题"],
+  [".ql-bold", "加粗"],
+  [".ql-italic", "斜体"],
+  [".ql-underline", "下划线"],
+  [".ql-strike", "删除线"],
+  ['.ql-list[value="ordered"]', "编号列表"],
+  ['.ql-list[value="bullet"]', "项目列表"],
+  [".ql-blockquote", "引用"],
+];
+
+function nameEditor(area: HTMLElement): void {
+  const bar = area.parentElement?.querySelector(".ql-toolbar");
+  for (const [selector, name] of TOOL_NAMES) bar?.querySelector(selector)?.setAttribute("aria-label", name);
+  const body = area.querySelector(".ql-editor");
+  body?.setAttribute("role", "textbox");
+  body?.setAttribute("aria-multiline", "true");
+  body?.setAttribute("aria-label", "文章内容");
+}
+
 /** The rich-text editor, loaded with this page only. */
 async function createEditor(area: HTMLElement): Promise<Editor> {
   const [{ default: Quill }] = await Promise.all([import("quill"), import("quill/dist/quill.snow.css")]);
@@ -32,6 +53,7 @@ async function createEditor(area: HTMLElement): Promise<Editor> {
     theme: "snow",
     modules: { toolbar: [[{ header: [2, 3, false] }], ["bold", "italic", "underline", "strike"], [{ list: "ordered" }, { list: "bullet" }], ["blockquote"]] },
   });
+  nameEditor(area);
   return {
     // the semantic HTML writes every space as &nbsp;, which a body does not need
     html: () => (quill.getText().trim() === "" ? "" : quill.getSemanticHTML().replace(/&nbsp;/g, " ")),

@@ -151,12 +151,12 @@ export default function Toapplyforname({ host }: PageProps) {
           <input ref={nick} type="text" name="nickName" placeholder="请输入昵称" />
         </div>
         <div class="form-row">
-          <label>真实姓名</label>
-          <input ref={name} type="text" name="realName" placeholder="请填写您的真实姓名" readOnly={locked.realName} />
+          <label for="toapplyforname-realName">真实姓名</label>
+          <input id="toapplyforname-realName" ref={name} type="text" name="realName" placeholder="请填写您的真实姓名" readOnly={locked.realName} />
         </div>
         <div class="form-row">
-          <label>身份证号</label>
-          <input ref={card} type="text" name="idCard" placeholder="请填写您的身份证号" readOnly={locked.idCard} />
+          <label for="toapplyforname-idCard">身份证号</label>
+          <input id="toapplyforname-idCard" ref={card} type="text" name="idCard" placeholder="请填写您的身份证号" readOnly={locked.idCard} />
         </div>
         <div class="form-row">证件正反面照</div>
       </div>

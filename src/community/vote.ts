@@ -65,7 +65,7 @@ export function voteFigures(totalCount: unknown, agreeCount: unknown): VoteFigur
 }
 
 export const AGREE_COLOUR = "#4d98ff";
-export const OPPOSE_COLOUR = "#e4393c";
+export const OPPOSE_COLOUR = "#c9282b";
 
 /** A slice under the finger is drawn again over the pie, with a shadow. */
 const sliceShadow: Plugin<"pie"> = {

@@ -197,9 +197,9 @@ export default function Conversion({ host }: PageProps) {
       </section>
       <UsdtPanel host={host} hidden={tab !== 1} left={left} />
       <div class="conversion-overlay" hidden={!sheet} />
-      <div class="conversion-sheet" role="dialog" hidden={!sheet}>
+      <div class="conversion-sheet" role="dialog" aria-modal="true" aria-labelledby="conversion-sheet-title" hidden={!sheet}>
         <div class="conversion-sheet-head">
-          确认信息
+          <span id="conversion-sheet-title">确认信息</span>
           <button type="button" class="conversion-close" aria-label="关闭" onClick={bothide}>
             ×
           </button>

@@ -2,6 +2,7 @@
 // picture chooser and file reader (the browser's), and a stand-in for the
 // camera module, drawn over the phone screen by the engine.
 import type { CameraAnswer, CameraOptions, FileReadEvents } from "./types.ts";
+import { asDialog } from "./dialog-role.ts";
 
 /** Opens the browser's file chooser from the page's own document. */
 export function pickFiles(doc: Document, o: { accept: string }, cb: (files: File[]) => void): void {
@@ -67,7 +68,9 @@ export class CameraStandIn {
       color: "#fff",
     });
     view.dataset.testid = "camera";
-    view.append(styled("div", { flex: "1", display: "flex", alignItems: "center" }, o.sourceType === "camera" ? "相机" : "相册"));
+    const title = styled("div", { flex: "1", display: "flex", alignItems: "center" }, o.sourceType === "camera" ? "相机" : "相册");
+    view.append(title);
+    asDialog(view, title);
     const row = styled("div", { display: "flex", gap: "24px" });
     const shutter = styled("button", { width: "72px", height: "72px", borderRadius: "36px", border: "4px solid #fff" }, "拍照");
     const cancel = styled("button", { background: "none", border: "0", color: "#fff" }, "取消");

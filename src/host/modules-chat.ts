@@ -5,6 +5,7 @@
 // member changes. New messages arrive by polling while a page listens.
 import type { ChatEvent, ChatMessage, ChatModule, ChatSendAnswer, ModuleError } from "./types.ts";
 import "./modules-chat.css";
+import { asDialog } from "./dialog-role.ts";
 
 /** The relay's address (the development back end). */
 export const IM_RELAY = "/__im/";
@@ -167,6 +168,7 @@ export class ChatModules {
     title.className = "zk-contacts-title";
     title.textContent = o.title;
     bar.append(back, title);
+    asDialog(view, title);
     const list = document.createElement("ul");
     list.className = "zk-contacts-list";
     view.append(bar, list);

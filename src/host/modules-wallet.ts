@@ -6,6 +6,7 @@
 import type { NativeUi } from "./native-ui.ts";
 import type { ClipboardModule, ModuleError, QrModule, QrWriteOptions, ScanResult, WechatModule, WechatPayOrder, WechatPayResult } from "./types.ts";
 import { fileAreaName } from "./file-name.ts";
+import { asDialog } from "./dialog-role.ts";
 import "./modules-wallet.css";
 
 /** Pictures kept at most; the oldest goes first. */
@@ -193,6 +194,7 @@ export class WalletModules {
     const cancel = el("button", "zk-scan-cancel", "取消");
     cancel.type = "button";
     box.append(title, view, hint, cancel);
+    asDialog(box, title, hint);
     mask.append(box);
     this.screen.appendChild(mask);
     let stream: MediaStream | undefined;
@@ -311,7 +313,9 @@ export class WalletModules {
       const mask = el("div", "zk-mask zk-sheet zk-wxpay");
       mask.dataset.testid = "wechat-pay";
       const box = el("div", "zk-sheet-box");
-      box.append(el("div", "zk-sheet-title", "微信支付（模拟）"), el("div", "zk-wxpay-body", body), el("div", "zk-wxpay-amount", `￥${amount}`));
+      const title = el("div", "zk-sheet-title", "微信支付（模拟）");
+      box.append(title, el("div", "zk-wxpay-body", body), el("div", "zk-wxpay-amount", `￥${amount}`));
+      asDialog(box, title);
       const buttons: Array<[string, WechatAnswer, string]> = [
         ["支付", "success", "zk-sheet-btn zk-wxpay-pay"],
         ["失败", "fail", "zk-sheet-btn"],

@@ -1,5 +1,6 @@
 // The engine's native feedback, drawn over the phone screen. All outside
 // text is set as text, never as markup.
+import { asDialog } from "./dialog-role.ts";
 import type { ActionSheetOptions, ConfirmOptions, DialogBoxOptions, RefreshHeaderOptions, ToastOptions } from "./types.ts";
 
 function el(tag: string, cls: string, text?: string): HTMLElement {
@@ -16,6 +17,8 @@ export class NativeUi {
   private loading: HTMLElement | undefined;
   private dialog: HTMLElement | undefined;
   private shownToast: HTMLElement | undefined;
+  /** where toasts are announced: a region that stays, as a new one may go unread */
+  private readonly live: HTMLElement;
 
   constructor(
     private readonly screen: HTMLElement,
@@ -23,6 +26,10 @@ export class NativeUi {
   ) {
     this.layer = el("div", "zk-native");
     screen.appendChild(this.layer);
+    this.live = el("div", "zk-live");
+    this.live.setAttribute("role", "status");
+    this.live.setAttribute("aria-live", "polite");
+    this.layer.appendChild(this.live);
     this.statusBar = el("div", "zk-statusbar zk-status-dark");
     this.statusBar.style.height = `${safeTop}px`;
     const clock = el("span", "zk-clock");
@@ -44,12 +51,21 @@ export class NativeUi {
   toast(o: ToastOptions): void {
     this.shownToast?.remove();
     const t = el("div", `zk-toast zk-toast-${o.location ?? "bottom"}`, o.msg);
-    t.setAttribute("role", "status");
+    // read once, through the live region
+    t.setAttribute("aria-hidden", "true");
     this.layer.appendChild(t);
+    this.live.textContent = "";
+    // a toast of the same text as the last is announced again
+    setTimeout(() => {
+      if (this.shownToast === t) this.live.textContent = o.msg;
+    }, 50);
     this.shownToast = t;
     setTimeout(() => {
       t.remove();
-      if (this.shownToast === t) this.shownToast = undefined;
+      if (this.shownToast === t) {
+        this.shownToast = undefined;
+        this.live.textContent = "";
+      }
     }, o.duration ?? 2000);
   }
 
@@ -108,9 +124,11 @@ export class NativeUi {
   private modal(title: string | undefined, msg: string, buttons: string[], cb: (i: number) => void, cls = ""): HTMLElement {
     const mask = el("div", `zk-mask zk-modal ${cls}`);
     const box = el("div", "zk-modal-box");
-    box.setAttribute("role", "dialog");
-    if (title) box.append(el("div", "zk-modal-title", title));
-    box.append(el("div", "zk-modal-msg", msg));
+    const heading = title ? el("div", "zk-modal-title", title) : undefined;
+    const message = el("div", "zk-modal-msg", msg);
+    if (heading) box.append(heading);
+    box.append(message);
+    asDialog(box, heading ?? message, message);
     const row = el("div", "zk-modal-buttons");
     buttons.forEach((b, i) => {
       const btn = el("button", "zk-modal-btn", b) as HTMLButtonElement;
@@ -139,7 +157,14 @@ export class NativeUi {
   actionSheet(o: ActionSheetOptions, cb: (i: number) => void): void {
     const mask = el("div", "zk-mask zk-sheet");
     const box = el("div", "zk-sheet-box");
-    if (o.title) box.append(el("div", "zk-sheet-title", o.title));
+    if (o.title) {
+      const heading = el("div", "zk-sheet-title", o.title);
+      box.append(heading);
+      asDialog(box, heading);
+    } else {
+      box.setAttribute("role", "dialog");
+      box.setAttribute("aria-modal", "true");
+    }
     const all = [...o.buttons, o.cancelTitle];
     all.forEach((b, i) => {
       const btn = el("button", i === o.buttons.length ? "zk-sheet-btn zk-sheet-cancel" : "zk-sheet-btn", b) as HTMLButtonElement;

@@ -91,15 +91,17 @@ export default function Dqianbao({ host }: PageProps) {
         <div class="dqianbao-caption">总额(￥)</div>
       </div>
       <ul class="dqianbao-list">
-        <li class="dqianbao-row" role="button" tabIndex={0} data-currency="zlk" onClick={() => opendetail(host)}>
-          <img class="dqianbao-icon" src="../image/zlk.svg" alt="" />
-          <div class="dqianbao-mid">
-            <div class="dqianbao-code">ZLK</div>
-            <div class="dqianbao-price">{zlk.price === undefined ? "**.**CNY" : text(zlk.price) + "CNY"}</div>
-          </div>
-          <div class="dqianbao-right">
-            <div class="dqianbao-amount">{zlk.amount ?? "**.**"}</div>
-            <div class="dqianbao-value">{zlk.value === undefined ? "≈ **.**CNY" : "≈" + zlk.value.toString() + "CNY"}</div>
+        <li>
+          <div class="dqianbao-row" role="button" tabIndex={0} data-currency="zlk" onClick={() => opendetail(host)}>
+            <img class="dqianbao-icon" src="../image/zlk.svg" alt="" />
+            <div class="dqianbao-mid">
+              <div class="dqianbao-code">ZLK</div>
+              <div class="dqianbao-price">{zlk.price === undefined ? "**.**CNY" : text(zlk.price) + "CNY"}</div>
+            </div>
+            <div class="dqianbao-right">
+              <div class="dqianbao-amount">{zlk.amount ?? "**.**"}</div>
+              <div class="dqianbao-value">{zlk.value === undefined ? "≈ **.**CNY" : "≈" + zlk.value.toString() + "CNY"}</div>
+            </div>
           </div>
         </li>
         {rows.map((c, i) => {
@@ -107,15 +109,17 @@ export default function Dqianbao({ host }: PageProps) {
           if (!c) return <li key={i} class="dqianbao-row blank" />;
           const value = currencyValue(c);
           return (
-            <li key={i} class="dqianbao-row" role="button" tabIndex={0} data-currency={text(c.currency)} onClick={() => btcproperty(host, text(c.currency))}>
-              <img class="dqianbao-icon round" src={text(c.icon)} alt="" />
-              <div class="dqianbao-mid">
-                <div class="dqianbao-code">{text(c.currency).toUpperCase()}</div>
-                <div class="dqianbao-price">{text(c.market) + "CNY"}</div>
-              </div>
-              <div class="dqianbao-right">
-                <div class="dqianbao-amount">{text(c.balances)}</div>
-                <div class="dqianbao-value">{value === undefined ? "" : "≈ " + value.toString() + "CNY"}</div>
+            <li key={i}>
+              <div class="dqianbao-row" role="button" tabIndex={0} data-currency={text(c.currency)} onClick={() => btcproperty(host, text(c.currency))}>
+                <img class="dqianbao-icon round" src={text(c.icon)} alt="" />
+                <div class="dqianbao-mid">
+                  <div class="dqianbao-code">{text(c.currency).toUpperCase()}</div>
+                  <div class="dqianbao-price">{text(c.market) + "CNY"}</div>
+                </div>
+                <div class="dqianbao-right">
+                  <div class="dqianbao-amount">{text(c.balances)}</div>
+                  <div class="dqianbao-value">{value === undefined ? "" : "≈ " + value.toString() + "CNY"}</div>
+                </div>
               </div>
             </li>
           );

@@ -71,9 +71,11 @@ export default function Qianbao({ host }: PageProps) {
       </div>
       <ul class="list qianbao-list">
         {LIST.map(([label, open]) => (
-          <li key={label} class="list-item" role="button" tabIndex={0} onClick={() => open(host)}>
-            <span class="grow">{label}</span>
-            <span class="qianbao-arrow" />
+          <li key={label}>
+            <div class="list-item" role="button" tabIndex={0} onClick={() => open(host)}>
+              <span class="grow">{label}</span>
+              <span class="qianbao-arrow" />
+            </div>
           </li>
         ))}
       </ul>

@@ -22,11 +22,13 @@ export default function Zichanlist({ host }: PageProps) {
 
   return (
     <ul class="list zichanlist">
-      <li class="list-item" role="button" tabIndex={0} data-currency="zlk" onClick={() => opendetail(host)}>
-        <img src="../image/zlk.svg" alt="" width={32} height={32} />
-        <span class="grow">ZLK</span>
-        <span data-testid="total">{total ?? "**.**"}</span>
-        <span class="legacy-arrow" />
+      <li>
+        <div class="list-item" role="button" tabIndex={0} data-currency="zlk" onClick={() => opendetail(host)}>
+          <img src="../image/zlk.svg" alt="" width={32} height={32} />
+          <span class="grow">ZLK</span>
+          <span data-testid="total">{total ?? "**.**"}</span>
+          <span class="legacy-arrow" />
+        </div>
       </li>
     </ul>
   );

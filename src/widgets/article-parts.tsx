@@ -40,7 +40,7 @@ export function LikeLine(props: { state: LikeState; onChange: (s: LikeState) => 
   };
   return (
     <div class="article-like" data-aid={props.aid}>
-      <span class="article-like-count" onClick={props.countTaps ? tap : undefined}>
+      <span class="article-like-count" role={props.countTaps ? "button" : undefined} tabIndex={props.countTaps ? 0 : undefined} onClick={props.countTaps ? tap : undefined}>
         {props.state.count}
       </span>
       <button type="button" class="article-like-icon" aria-label="点赞" aria-pressed={props.state.liked} onClick={tap}>
@@ -62,7 +62,8 @@ export function PictureRow({ imgs, onTap, max }: { imgs: string[]; onTap?: (src:
   return (
     <div class="article-pictures">
       {shown.map((src, i) => (
-        <img key={i} src={src} alt="" onClick={onTap && (() => onTap(src))} />
+        // a picture that opens is read as one; one shown only is left to the text beside it
+        <img key={i} src={src} alt={onTap ? `图片${i + 1}` : ""} role={onTap && "button"} tabIndex={onTap && 0} onClick={onTap && (() => onTap(src))} />
       ))}
     </div>
   );
@@ -97,7 +98,7 @@ export function ArticleCard(props: {
           {props.time !== undefined && <div class="moments-time">{props.time}</div>}
         </div>
       </div>
-      <div class="moments-open" onClick={props.onOpen}>
+      <div class="moments-open" role="button" tabIndex={0} onClick={props.onOpen}>
         {props.body}
         <PictureRow imgs={props.imgs} max={props.max} />
       </div>

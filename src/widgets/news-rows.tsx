@@ -73,17 +73,19 @@ export function NewsRows<T extends NewsRowItem>(props: { items: readonly T[]; la
       {props.items.map((item, i) => {
         const shown = !props.lazy || loaded.has(i);
         return (
-          <li key={i} class="news-row" onClick={() => props.onOpen(item)}>
-            <div class="news-row-text">
-              <div class="news-row-title">{text(item.title)}</div>
-              <div class="news-row-time">{text(item.postTime)}</div>
+          <li key={i}>
+            <div class="news-row" role="button" tabIndex={0} onClick={() => props.onOpen(item)}>
+              <div class="news-row-text">
+                <div class="news-row-title">{text(item.title)}</div>
+                <div class="news-row-time">{text(item.postTime)}</div>
+              </div>
+              <img
+                class={props.lazy ? (shown ? "news-row-pic news-pic-in" : "news-row-pic news-pic-wait") : "news-row-pic"}
+                src={shown ? text(item.focusImg) : NEWS_PLACEHOLDER}
+                data-lazy={props.lazy ? i : undefined}
+                alt=""
+              />
             </div>
-            <img
-              class={props.lazy ? (shown ? "news-row-pic news-pic-in" : "news-row-pic news-pic-wait") : "news-row-pic"}
-              src={shown ? text(item.focusImg) : NEWS_PLACEHOLDER}
-              data-lazy={props.lazy ? i : undefined}
-              alt=""
-            />
           </li>
         );
       })}
@@ -96,9 +98,11 @@ export function NewsCards<T extends NewsRowItem>(props: { items: readonly T[]; o
   return (
     <ul class="news-cards">
       {props.items.map((item, i) => (
-        <li key={i} class="news-card" onClick={() => props.onOpen(item)}>
-          <img class="news-card-pic" src={text(item.focusImg)} alt="" />
-          <div class="news-card-title">{text(item.title)}</div>
+        <li key={i}>
+          <div class="news-card" role="button" tabIndex={0} onClick={() => props.onOpen(item)}>
+            <img class="news-card-pic" src={text(item.focusImg)} alt="" />
+            <div class="news-card-title">{text(item.title)}</div>
+          </div>
         </li>
       ))}
     </ul>

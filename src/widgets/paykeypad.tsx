@@ -132,13 +132,15 @@ export function PayKeypadPanel(props: { keypad: PayKeypad; variant: KeypadVarian
   if (!keypad.state.shown) return null;
   const filled = keypad.state.digits.length;
   const panel = (
-    <div class="paykeypad" role="dialog" aria-label="输入支付密码">
+    <div class="paykeypad" role="dialog" aria-modal={v.overlay ? "true" : undefined} aria-labelledby="paykeypad-title">
       <button type="button" class="paykeypad-close" aria-label="关闭" onClick={props.onClose ?? keypad.close}>
         <span class="paykeypad-arrow" />
       </button>
-      <div class="paykeypad-title">输入支付密码,以完成付款</div>
+      <div class="paykeypad-title" id="paykeypad-title">
+        输入支付密码,以完成付款
+      </div>
       {note !== undefined && <div class={variant === "paymonmonbtc" ? "paykeypad-note bold" : "paykeypad-note"}>{note}</div>}
-      <div class="paykeypad-dots" data-filled={filled}>
+      <div class="paykeypad-dots" data-filled={filled} role="img" aria-label={`${filled}/${PAY_DIGITS}`}>
         {Array.from({ length: PAY_DIGITS }, (_, i) => (
           <span key={i} class={i < filled ? "dot filled" : "dot"} />
         ))}

@@ -98,14 +98,15 @@ export function PopupPayPadView({ pad }: { pad: PopupPayPad }) {
     if (!pad.busy) pad.hide();
   };
   return (
-    <div class="popuppad-mask">
-      <div class="popuppad" role="dialog" aria-label="请输入支付密码">
+    // the number pad slides up outside the box, yet is part of the dialog
+    <div class="popuppad-mask" role="dialog" aria-modal="true" aria-labelledby="popuppad-title">
+      <div class="popuppad">
         <div class="popuppad-title">
           <button type="button" class="popuppad-close" aria-label="关闭" onClick={close}>
             <img src="../image/popup-close.svg" alt="" width={16} height={16} />
           </button>
           <img class="popuppad-icon" src="../image/lock.svg" alt="" width={18} height={18} />
-          <span>请输入支付密码</span>
+          <span id="popuppad-title">请输入支付密码</span>
         </div>
         <div class="popuppad-row">
           <span class="popuppad-name" />

@@ -5,8 +5,9 @@ export function ShareMenu(props: { shown: boolean; onChat: () => void; onMoments
   if (!props.shown) return null;
   return (
     <div class="share-mask">
-      <div class="share-sheet" role="menu">
-        <div class="share-items">
+      {/* no title of its own: named for what it does */}
+      <div class="share-sheet" role="dialog" aria-modal="true" aria-label="分享">
+        <div class="share-items" role="menu">
           <button type="button" role="menuitem" onClick={props.onChat}>
             <img src="../image/wechat.svg" alt="" width={44} height={44} />
             <span>微信</span>

@@ -41,13 +41,15 @@ export function ZlkTxRows(props: { txs: Array<WalletTx | undefined>; variant: "b
             </li>
           );
         return (
-          <li key={i} class="tx-row tappable" role="button" tabIndex={0} onClick={open}>
-            <div class="tx-line">
-              {dot}
-              <span class="tx-main">{out ? "转账-转出" : "转账-接收"}</span>
-              <span class={out ? "tx-amount out" : "tx-amount in"}>{amount + "ZLK"}</span>
+          <li key={i}>
+            <div class="tx-row tappable" role="button" tabIndex={0} onClick={open}>
+              <div class="tx-line">
+                {dot}
+                <span class="tx-main">{out ? "转账-转出" : "转账-接收"}</span>
+                <span class={out ? "tx-amount out" : "tx-amount in"}>{amount + "ZLK"}</span>
+              </div>
+              <div class="tx-time">{"时间:" + text(tx.transtime)}</div>
             </div>
-            <div class="tx-time">{"时间:" + text(tx.transtime)}</div>
           </li>
         );
       })}
@@ -75,13 +77,15 @@ export function AssetTxRows(props: { txs: Array<AssetTx | undefined>; onOpen: (t
         const kind = tx && assetTxKind(tx);
         if (!tx || !kind) return null;
         return (
-          <li key={i} class="tx-row tappable" role="button" tabIndex={0} onClick={() => props.onOpen(text(tx.txId))}>
-            <div class="tx-line">
-              <Dot confirmed />
-              <span class="tx-main">{kind.label}</span>
-              <span class={kind.out ? "tx-amount out" : "tx-amount in"}>{(kind.out ? " - " : " + ") + text(tx.amount)}</span>
+          <li key={i}>
+            <div class="tx-row tappable" role="button" tabIndex={0} onClick={() => props.onOpen(text(tx.txId))}>
+              <div class="tx-line">
+                <Dot confirmed />
+                <span class="tx-main">{kind.label}</span>
+                <span class={kind.out ? "tx-amount out" : "tx-amount in"}>{(kind.out ? " - " : " + ") + text(tx.amount)}</span>
+              </div>
+              <div class="tx-time">{"时间：" + timestampToTime(tx.createTime)}</div>
             </div>
-            <div class="tx-time">{"时间：" + timestampToTime(tx.createTime)}</div>
           </li>
         );
       })}

@@ -36,8 +36,8 @@ describe("older wallet home", () => {
     ["账户查看", { name: "Createaccount", url: "all_win", pageParam: { title: "我的账户", name: "Createaccount", url: "Createaccount", data: {} } }],
   ])("%s opens its window", async (label, win) => {
     const { m, world } = await open("qianbao", {});
-    const el = byText(m.root, label, "button") ?? byText(m.root, label, "li");
-    await click(el?.closest("button, li"));
+    const el = byText(m.root, label, "button") ?? byText(m.root, label, "[role=button]");
+    await click(el?.closest("button, [role=button]"));
     expect(world.windows).toEqual([expect.objectContaining(win)]);
     if (label === "收款码") expect(world.windows[0].pageParam).toBeUndefined();
   });

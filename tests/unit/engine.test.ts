@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/host/engine.ts";
 import { createPageHost } from "../../src/host/page-host.ts";
+import { keepTitle, shellTitle } from "../../src/host/page-title.ts";
 import { SAFE_TOP } from "../../src/host/constants.ts";
 import { shellContent, TITLE_BAR_HEIGHT } from "../../src/script/open.ts";
 
@@ -94,6 +95,59 @@ describe("a page whose window has closed", () => {
     expect(screen.querySelector(selector)).toBeNull();
     show(open);
     expect(screen.querySelector(selector)).not.toBeNull();
+  });
+});
+
+const main = (win: string) => engine.findWin(win)!.main!;
+const frameCtx = (win: string, name: string) => engine.findWin(win)!.frames.get(name)!;
+const rect = { x: 0, y: 44, w: "auto", h: "auto" } as const;
+
+function page(html: string): Document {
+  const doc = document.implementation.createHTMLDocument("");
+  doc.body.innerHTML = html;
+  return doc;
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("a page document's title", () => {
+  it("is the window's title for a shell and its content frame, and nothing for another frame of it", () => {
+    engine.openWin({ name: "bills", url: "all_win", pageParam: { title: "交易账单", name: "bills", url: "bills" } });
+    engine.openFrame(main("bills"), { name: "bills", url: "bills", rect });
+    engine.openFrame(main("bills"), { name: "paykuangji", url: "paykuangji", rect });
+    expect(shellTitle(engine, main("bills"))).toBe("交易账单");
+    expect(shellTitle(engine, frameCtx("bills", "bills"))).toBe("交易账单");
+    expect(shellTitle(engine, frameCtx("bills", "paykuangji"))).toBeUndefined();
+    // a window that is no shell has no title of its own to give
+    engine.openWin({ name: "myfriendlist", url: "myfriendlist", pageParam: { title: "x", name: "y" } });
+    expect(shellTitle(engine, main("myfriendlist"))).toBeUndefined();
+  });
+
+  it("follows the page's own title bar, the shown one of several", async () => {
+    engine.openWin({ name: "publish", url: "publish" });
+    const doc = page('<header class="header"><div class="title" hidden>首页</div><div class="title">发表文章</div></header>');
+    keepTitle(engine, main("publish"), doc);
+    expect(doc.title).toBe("发表文章");
+    doc.querySelector(".title:not([hidden])")!.textContent = "社区";
+    await settle();
+    expect(doc.title).toBe("社区");
+  });
+
+  it.each([
+    ["a heading", "<h2>社区服务</h2><button class='btn-primary'>登录</button>", "社区服务"],
+    ["the main button", "<input placeholder='输入邮箱或手机'><button class='btn-primary'>登录</button>", "登录"],
+    ["the app's name", "<p>x</p>", "泽柯社区"],
+  ])("without a title bar, takes %s", (_what, html, title) => {
+    const doc = page(html);
+    keepTitle(engine, main("root"), doc);
+    expect(doc.title).toBe(title);
+  });
+
+  it("the content frame of a shell reads the window's title, whatever its own bar says", () => {
+    engine.openWin({ name: "zhangdand", url: "all_winzd", pageParam: { title: "ZLK账单", name: "bills", url: "bills" } });
+    engine.openFrame(main("zhangdand"), { name: "bills", url: "bills", rect });
+    const doc = page('<header class="header"><div class="title">别的</div></header>');
+    keepTitle(engine, frameCtx("zhangdand", "bills"), doc);
+    expect(doc.title).toBe("ZLK账单");
   });
 });
 

@@ -112,3 +112,46 @@ describe("busy states are modal at once", () => {
     expect(win.hasAttribute("inert")).toBe(false);
   });
 });
+
+describe("native feedback for the screen reader", () => {
+  const nameOf = (box: Element | null) => screen.querySelector(`#${box?.getAttribute("aria-labelledby")}`)?.textContent;
+
+  it.each([
+    ["the titled dialog box", (u: NativeUi) => u.dialogBox({ style: "titled", title: " 提示", content: "确定删除？", leftBtnTitle: "取消", rightBtnTitle: "确定" }, () => {}), " 提示"],
+    ["the untitled dialog box", (u: NativeUi) => u.dialogBox({ style: "untitled", content: "确定删除？", leftBtnTitle: "取消", rightBtnTitle: "确定" }, () => {}), "确定删除？"],
+    ["the message box", (u: NativeUi) => u.alert(undefined, "错误信息：网络错误！", ["确定"], () => {}), "错误信息：网络错误！"],
+    ["the confirm dialog", (u: NativeUi) => u.confirm({ title: "退出", msg: "正在请求退出，请确认！", buttons: ["取消", "退出"] }, () => {}), "退出"],
+  ])("%s is a modal dialog named by its title, else its message", (_what, open, name) => {
+    const u = ui();
+    open(u);
+    const box = screen.querySelector(".zk-modal-box");
+    expect(box?.getAttribute("role")).toBe("dialog");
+    expect(box?.getAttribute("aria-modal")).toBe("true");
+    expect(nameOf(box)).toBe(name);
+  });
+
+  it("a titled action sheet is a dialog named by its title", () => {
+    const u = ui();
+    u.actionSheet({ title: "选择图片", buttons: ["相机", "相册"], cancelTitle: "取消" }, () => {});
+    const box = screen.querySelector(".zk-sheet-box");
+    expect(box?.getAttribute("role")).toBe("dialog");
+    expect(nameOf(box)).toBe("选择图片");
+  });
+
+  it("a toast is announced once through the live region, a repeat of the same text again, and the region empties with it", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const u = ui();
+    const live = () => screen.querySelector('[role="status"][aria-live="polite"]');
+    u.toast({ msg: "提示信息：复制成功！", duration: 1000 });
+    // the shown toast is not read a second time
+    expect(screen.querySelector(".zk-toast")?.getAttribute("aria-hidden")).toBe("true");
+    vi.advanceTimersByTime(50);
+    expect(live()?.textContent).toBe("提示信息：复制成功！");
+    u.toast({ msg: "提示信息：复制成功！", duration: 1000 });
+    expect(live()?.textContent).toBe("");
+    vi.advanceTimersByTime(50);
+    expect(live()?.textContent).toBe("提示信息：复制成功！");
+    vi.advanceTimersByTime(1000);
+    expect(live()?.textContent).toBe("");
+  });
+});

@@ -1,0 +1,151 @@
+// The standing screen-reader check: axe-core inside each page's own frame,
+// over every screen of the development list, signed in as the demo member.
+import { createRequire } from "node:module";
+import type { ElementHandle, Frame } from "playwright-core";
+import type { AxeResults, NodeResult, Result } from "axe-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
+import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { exemptContrast } from "./a11y-colours.ts";
+
+const axeSource = (createRequire(import.meta.url)("axe-core") as { source: string }).source;
+
+afterAll(closeBrowser);
+
+const member = DEMO_ACCOUNTS.complete;
+
+interface Finding {
+  screen: string;
+  page: string;
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+type Engine = { closeToWin(n: string): void };
+
+/** The windows opened above the list: the screen and whatever it opened at once. */
+async function framesAboveList(app: App): Promise<ElementHandle<HTMLIFrameElement>[]> {
+  return app.page.$$('.zk-win[data-win="devscreens"] ~ .zk-win iframe.zk-view:not([sandbox])') as Promise<ElementHandle<HTMLIFrameElement>[]>;
+}
+
+/** Each frame has shown its page (or "页面不存在") and no busy state is on, twice running. */
+async function settled(app: App): Promise<Frame[]> {
+  let last = "";
+  for (let i = 0; i < 60; i++) {
+    await app.page.waitForTimeout(150);
+    const frames = (await Promise.all((await framesAboveList(app)).map((h) => h.contentFrame()))).filter((f): f is Frame => f !== null);
+    const ready = await Promise.all(
+      frames.map((f) => f.evaluate(() => document.readyState === "complete" && (document.body?.dataset.page !== undefined || document.querySelector(".empty") !== null)).catch(() => false)),
+    );
+    const busy = await app.page.locator(".zk-loading, .zk-progress").count();
+    const now = `${frames.length}:${ready.join()}:${busy}`;
+    if (frames.length > 0 && ready.every(Boolean) && busy === 0 && now === last) return frames;
+    last = now;
+  }
+  return (await Promise.all((await framesAboveList(app)).map((h) => h.contentFrame()))).filter((f): f is Frame => f !== null);
+}
+
+async function axeIn(frame: Frame): Promise<AxeResults> {
+  if (!(await frame.evaluate(() => "axe" in window))) await frame.evaluate(axeSource);
+  return frame.evaluate(() =>
+    (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(document, { iframes: false, resultTypes: ["violations"] }),
+  );
+}
+
+function findings(screen: string, page: string, v: Result): Finding[] {
+  const nodes: NodeResult[] = v.id === "color-contrast" ? v.nodes.filter((n) => !exemptContrast(n)) : v.nodes;
+  return nodes.map((n) => ({
+    screen,
+    page,
+    rule: v.id,
+    impact: n.impact ?? v.impact ?? "",
+    target: n.target.join(" "),
+    summary: (n.failureSummary ?? "").split("\n").slice(1, 2).join("").trim() || n.html.slice(0, 80),
+  }));
+}
+
+describe("every screen for a screen reader", () => {
+  it("has no critical or serious violation in any page of the development list", { timeout: 900_000 }, async () => {
+    const app = await openApp();
+    await signIn(app, member.account, member.password);
+    await app.page.locator("#dev-screens").click();
+    const list = app.win("devscreens");
+    await list.locator("[data-dev-page]").first().waitFor();
+    const entries = [
+      ...(await list.locator("[data-dev-page]").evaluateAll((es) => es.map((e) => `[data-dev-page="${(e as HTMLElement).dataset.devPage}"]`))),
+      ...(await list.locator("[data-dev-routine]").evaluateAll((es) => es.map((e) => `[data-dev-routine="${(e as HTMLElement).dataset.devRoutine}"]`))),
+    ];
+
+    const found: Finding[] = [];
+    const outside: string[] = [];
+    const feedbackOnly: string[] = [];
+    const nothing: string[] = [];
+    let exempt = 0;
+    let checked = 0;
+    for (const entry of entries) {
+      await app.page.evaluate(() => (window as never as { __zkEngine: Engine }).__zkEngine.closeToWin("devscreens"));
+      await app.page.locator(".zk-modal-btn").first().click({ timeout: 200 }).catch(() => undefined);
+      await app.page.evaluate(() => document.querySelectorAll(".zk-toast").forEach((t) => t.remove()));
+      await list.locator(entry).click();
+      await app.page.waitForTimeout(300);
+      const fed = (await app.page.locator(".zk-toast, .zk-modal").count()) > 0;
+      const frames = await settled(app);
+      if (frames.length === 0) {
+        // an outside page: none of the app's documents to read
+        if ((await app.page.locator('.zk-win[data-win="devscreens"] ~ .zk-win iframe[sandbox]').count()) > 0) outside.push(entry);
+        // a routine that answers with a toast or a message box, on the device's own layer (checked below)
+        else if (fed) feedbackOnly.push(entry);
+        else nothing.push(entry);
+        continue;
+      }
+      checked++;
+      for (const f of frames) {
+        const page = await f.evaluate(() => document.body.dataset.page ?? "(missing)");
+        const res = await axeIn(f).catch(() => undefined);
+        if (!res) continue;
+        for (const v of res.violations) {
+          if (v.impact !== "critical" && v.impact !== "serious") continue;
+          if (v.id === "color-contrast") exempt += v.nodes.filter(exemptContrast).length;
+          found.push(...findings(entry, page, v));
+        }
+      }
+    }
+    const byRule = new Map<string, number>();
+    for (const f of found) byRule.set(f.rule, (byRule.get(f.rule) ?? 0) + 1);
+    console.log(
+      `a11y: ${checked} screens checked, ${found.length} critical or serious violations found` +
+        ` (${exempt} contrast findings on the listed colours left aside;` +
+        ` ${outside.length} entries open outside pages only: ${outside.join(" ")};` +
+        ` ${feedbackOnly.length} answer with native feedback only: ${feedbackOnly.join(" ")};` +
+        ` ${nothing.length} open nothing: ${nothing.join(" ")})` +
+        (found.length ? `\n${[...byRule].map(([r, n]) => `  ${r}: ${n}`).join("\n")}\n${found.map((f) => `  ${f.screen} ${f.page} ${f.rule} ${f.target}: ${f.summary}`).join("\n")}` : ""),
+    );
+    expect(nothing).toEqual([]);
+    expect(checked + outside.length + feedbackOnly.length).toBe(entries.length);
+    expect(found).toEqual([]);
+    await app.context.close();
+  });
+
+  it("reads the native dialogs, sheets and toasts of the device by their titles", async () => {
+    const app = await openApp();
+    type Ui = { ui: Record<string, (...a: unknown[]) => void> };
+    const ui = (fn: string, ...args: unknown[]) =>
+      app.page.evaluate(([fn, args]) => (window as never as { __zkEngine: Ui }).__zkEngine.ui[fn as string](...(args as unknown[]), () => {}), [fn, args] as const);
+    await ui("dialogBox", { style: "titled", title: " 提示", content: "确定要删除吗？", leftBtnTitle: "取消", rightBtnTitle: "确定" });
+    await ui("alert", undefined, "错误信息：网络错误！", ["确定"]);
+    await ui("actionSheet", { title: "选择图片", buttons: ["相机", "相册"], cancelTitle: "取消" });
+    await ui("toast", { msg: "提示信息：复制成功！" });
+    for (const name of ["提示", "错误信息：网络错误！", "选择图片"]) await expect.poll(() => app.page.getByRole("dialog", { name }).count()).toBe(1);
+    await expect.poll(() => app.page.getByRole("status").textContent()).toBe("提示信息：复制成功！");
+    await app.page.evaluate(axeSource);
+    const res = await app.page.evaluate(() =>
+      (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run({ include: [".zk-native"] }, { iframes: false, resultTypes: ["violations"] }),
+    );
+    const serious = res.violations.filter((v) => v.impact === "critical" || v.impact === "serious").flatMap((v) => findings("device", "native", v));
+    console.log(`a11y: the device's native feedback, ${serious.length} critical or serious violations found`);
+    expect(serious).toEqual([]);
+    await app.context.close();
+  });
+});
