@@ -23,11 +23,25 @@ interface Finding {
   summary: string;
 }
 
-type Engine = { closeToWin(n: string): void };
+/** Routines that, for a member whose account is open, rightly show nothing. */
+const SILENT_FOR_THE_MEMBER = ['[data-dev-routine="钱包检查 (viewwalletinfo)"]'];
+
+/** Back to the bare list: windows above it, frames opened in it and native boxes go, none of their actions run. */
+const BACK_TO_LIST = `(() => {
+  const e = window.__zkEngine;
+  e.closeToWin("devscreens");
+  const w = e.findWin("devscreens");
+  for (const n of [...w.frames.keys()]) e.closeFrame(w.main, n);
+  e.ui.closeDialogBox();
+  document.querySelectorAll(".zk-modal, .zk-sheet, .zk-toast").forEach((m) => m.remove());
+})()`;
 
 /** The windows opened above the list: the screen and whatever it opened at once. */
 async function framesAboveList(app: App): Promise<ElementHandle<HTMLIFrameElement>[]> {
-  return app.page.$$('.zk-win[data-win="devscreens"] ~ .zk-win iframe.zk-view:not([sandbox])') as Promise<ElementHandle<HTMLIFrameElement>[]>;
+  // and the frames a routine opened in the list's own window (the login)
+  return app.page.$$(
+    '.zk-win[data-win="devscreens"] ~ .zk-win iframe.zk-view:not([sandbox]), .zk-win[data-win="devscreens"] > .zk-box:not(.zk-fill) iframe.zk-view',
+  ) as Promise<ElementHandle<HTMLIFrameElement>[]>;
 }
 
 /** Each frame has shown its page (or "页面不存在") and no busy state is on, twice running. */
@@ -85,9 +99,8 @@ describe("every screen for a screen reader", () => {
     let exempt = 0;
     let checked = 0;
     for (const entry of entries) {
-      await app.page.evaluate(() => (window as never as { __zkEngine: Engine }).__zkEngine.closeToWin("devscreens"));
-      await app.page.locator(".zk-modal-btn").first().click({ timeout: 200 }).catch(() => undefined);
-      await app.page.evaluate(() => document.querySelectorAll(".zk-toast").forEach((t) => t.remove()));
+      // plain text: the test runner's transform would add helpers the page lacks
+      await app.page.evaluate(BACK_TO_LIST);
       await list.locator(entry).click();
       await app.page.waitForTimeout(300);
       const fed = (await app.page.locator(".zk-toast, .zk-modal").count()) > 0;
@@ -122,8 +135,8 @@ describe("every screen for a screen reader", () => {
         ` ${nothing.length} open nothing: ${nothing.join(" ")})` +
         (found.length ? `\n${[...byRule].map(([r, n]) => `  ${r}: ${n}`).join("\n")}\n${found.map((f) => `  ${f.screen} ${f.page} ${f.rule} ${f.target}: ${f.summary}`).join("\n")}` : ""),
     );
-    expect(nothing).toEqual([]);
-    expect(checked + outside.length + feedbackOnly.length).toBe(entries.length);
+    expect(nothing).toEqual(SILENT_FOR_THE_MEMBER.filter((e) => entries.includes(e)));
+    expect(checked + outside.length + feedbackOnly.length + nothing.length).toBe(entries.length);
     expect(found).toEqual([]);
     await app.context.close();
   });
