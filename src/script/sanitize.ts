@@ -14,14 +14,16 @@ const ATTRS = ["href", "src", "alt", "title", "width", "height", "style", "color
 const LOADING_STYLE = /url\s*\(|image-set|image\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding|\\/i;
 
 type Purifier = typeof import("dompurify").default;
-type Clean = (html: string) => string;
+type Clean = (html: string) => DocumentFragment | null;
 let cleaner: Promise<Clean | undefined> | undefined;
 
 /** A hostile sample the sanitiser must defuse, keeping its harmless part, before any body is trusted to it. */
 const PROBE = '<p><b>ok</b><img src="x" onerror="alert(1)"><script>alert(2)</script></p>';
 
-function defused(out: string): boolean {
-  return !/<script|\son\w+=/i.test(out) && out.includes("<b>ok</b>");
+function defused(out: DocumentFragment | null): boolean {
+  if (!out) return false;
+  const handlers = [...out.querySelectorAll("*")].some((el) => [...el.attributes].some((a) => /^on/i.test(a.name)));
+  return out.querySelector("script") === null && !handlers && out.querySelector("b")?.textContent === "ok";
 }
 
 function load(): Promise<Clean | undefined> {
@@ -44,6 +46,8 @@ function load(): Promise<Clean | undefined> {
         ALLOWED_ATTR: ATTRS,
         ALLOW_DATA_ATTR: false,
         ALLOWED_URI_REGEXP: /^(?:https?:|\.\.\/|\/|data:image\/(?:png|jpe?g|gif|webp);base64,)/i,
+        // nodes, not a text to parse again: what was checked is what is shown
+        RETURN_DOM_FRAGMENT: true,
       });
     // a web view whose DOM the sanitiser cannot work in gets text, never markup
     return p.isSupported && defused(clean(PROBE)) ? clean : undefined;
@@ -52,13 +56,14 @@ function load(): Promise<Clean | undefined> {
 }
 
 /**
- * The body with every tag and attribute outside the allow-list removed, and
- * no script of any kind; undefined where the sanitiser cannot be trusted
- * here, and the body is then shown as text.
+ * The body as nodes, with every tag and attribute outside the allow-list
+ * removed and no script of any kind; undefined where the sanitiser cannot be
+ * trusted here, and the body is then shown as text.
  */
-export async function sanitize(html: string): Promise<string | undefined> {
+export async function sanitize(html: string): Promise<DocumentFragment | undefined> {
   const clean = await load();
-  return clean?.(html);
+  if (!clean) return undefined;
+  return clean(html) ?? document.createDocumentFragment();
 }
 
 /**

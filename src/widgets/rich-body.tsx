@@ -9,7 +9,7 @@ export function RichBody(props: { html: string; class?: string }) {
     void sanitize(props.html).then((clean) => {
       if (!live || !box.current) return;
       if (clean === undefined) box.current.textContent = plainText(props.html);
-      else box.current.innerHTML = clean;
+      else box.current.replaceChildren(clean);
     });
     return () => {
       live = false;

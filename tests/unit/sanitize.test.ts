@@ -2,6 +2,14 @@
 import { describe, expect, it } from "vitest";
 import { plainText, sanitize } from "../../src/script/sanitize.ts";
 
+/** The nodes written out, to compare them with what they should be. */
+function markupOf(frag: DocumentFragment | undefined): string | undefined {
+  if (!frag) return undefined;
+  const box = document.createElement("div");
+  box.append(frag);
+  return box.innerHTML;
+}
+
 describe("the rich-body allow-list", () => {
   it.each([
     ["keeps formatting and pictures", '<p><b>粗</b><img src="https://x.test/a.png" alt="a"></p>', '<p><b>粗</b><img src="https://x.test/a.png" alt="a"></p>'],
@@ -12,7 +20,7 @@ describe("the rich-body allow-list", () => {
     ["drops frames and forms", '<iframe src="https://x.test"></iframe><form><input></form>t', "t"],
     ["drops style sheets", "<style>body{display:none}</style>t", "t"],
   ])("%s", async (_name, html, clean) => {
-    expect(await sanitize(html)).toBe(clean);
+    expect(markupOf(await sanitize(html))).toBe(clean);
   });
 
   it("previews a body as its text alone", () => {
