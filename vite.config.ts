@@ -96,6 +96,84 @@ function devBackend(): Plugin {
 }
 
 /**
+ * The built files under /assets/ carry their content's hash in their names:
+ * served as never changing, every page document after the first takes them
+ * from the cache instead of asking the server again.
+ */
+export function immutableAssets(): Plugin {
+  return {
+    name: "zk-immutable-assets",
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith("/assets/")) {
+          const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+          res.writeHead = ((...args: unknown[]) => {
+            res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+            const headers = args.find((a) => typeof a === "object" && a !== null) as Record<string, unknown> | undefined;
+            if (headers) for (const k of Object.keys(headers)) if (k.toLowerCase() === "cache-control") delete headers[k];
+            return writeHead(...args);
+          }) as typeof res.writeHead;
+        }
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * The code nearly every page runs, in one file beside the page script: a
+ * page document asks for a few files instead of one per module.
+ */
+const PAGE_RUNTIME = [
+  /node_modules[\\/]preact[\\/]hooks[\\/]/,
+  /node_modules[\\/]@noble[\\/]hashes[\\/]/,
+  /src[\\/]script[\\/](ask|ops|gate|guard|sign)\.ts$/,
+  /src[\\/]widgets[\\/](svg|shell)\.tsx?$/,
+];
+const isPageRuntime = (id: string) => PAGE_RUNTIME.some((r) => r.test(id));
+
+/** Pages the start shows: the root, its home tab and, signed out, the login. */
+const START_PAGES = ["src/shell/index.tsx", "src/shell/frame0.tsx", "src/user/login.tsx"];
+
+/**
+ * The device page fetches the code of the page documents a start shows while
+ * it is read, so those documents, started beside it, find it in the cache.
+ */
+export function startPreloads(): Plugin {
+  let base = "/";
+  return {
+    name: "zk-start-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith("/index.html")) return undefined;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === "chunk");
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          byFile.get(file)?.imports.forEach(visit);
+        };
+        const starts = chunks.filter((c) => {
+          const id = c.facadeModuleId?.replaceAll("\\", "/") ?? "";
+          return id.endsWith("/html/page.html") || START_PAGES.some((p) => id.endsWith(`/${p}`));
+        });
+        if (starts.length !== START_PAGES.length + 1) throw new Error("a page of the start is missing from the build");
+        starts.forEach((c) => visit(c.fileName));
+        return [...files]
+          .filter((file) => !html.includes(`"${base}${file}"`))
+          .map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` }, injectTo: "head" as const }));
+      },
+    },
+  };
+}
+
+/**
  * A production build refuses to finish without the services' bases and key
  * pairs. `npm start`, the tests and the bench (built in mode "bench") keep the
  * development values.
@@ -117,7 +195,7 @@ export function productionSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), svgComponents(), images(), devBackend(), productionSettings()],
+  plugins: [preact(), svgComponents(), images(), devBackend(), productionSettings(), immutableAssets(), startPreloads()],
   publicDir: false,
   // one cache per checkout, so worktrees that share node_modules do not collide
   cacheDir: resolve(root, ".vite"),
@@ -127,6 +205,9 @@ export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
   build: {
-    rollupOptions: { input: { index: resolve(root, "index.html"), page: resolve(root, "html/page.html") } },
+    rollupOptions: {
+      input: { index: resolve(root, "index.html"), page: resolve(root, "html/page.html") },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: "runtime", test: isPageRuntime }] } },
+    },
   },
 });

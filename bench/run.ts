@@ -24,7 +24,7 @@ const root = resolve(import.meta.dirname, "..");
 const outDir = join(root, "bench/out/dist");
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const MEMORY_ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS ?? 5);
-/** BENCH_ONLY=startup,windows,tabs,memory measures only those (for a quick look; the figures are of full runs) */
+/** BENCH_ONLY=startup,windows,tabs,memory measures only those (for a quick look; the figures are of full runs); BENCH_ALL=1 prints every round */
 const only = new Set((process.env.BENCH_ONLY ?? "startup,windows,tabs,memory").split(","));
 
 interface ManifestEntry {
@@ -132,7 +132,10 @@ function report(f: Figure): string {
   const r = a / b;
   const digits = f.unit === "ms" ? 1 : 2;
   const mark = r <= f.goal ? "ok" : "OVER";
-  return `${f.label.padEnd(34)} ${r.toFixed(2)} × (${a.toFixed(digits)} ${f.unit} vs ${b.toFixed(digits)} ${f.unit}; goal ≤ ${f.goal} ×, ${mark})`;
+  const line = `${f.label.padEnd(34)} ${r.toFixed(2)} × (${a.toFixed(digits)} ${f.unit} vs ${b.toFixed(digits)} ${f.unit}; goal ≤ ${f.goal} ×, ${mark})`;
+  if (!process.env.BENCH_ALL) return line;
+  const all = (xs: number[]) => [...xs].sort((x, y) => x - y).map((x) => x.toFixed(0)).join(" ");
+  return `${line}\n      app:  ${all(f.app)}\n      base: ${all(f.base)}`;
 }
 
 async function newApp(browser: Browser, url: string): Promise<Page> {
@@ -146,8 +149,15 @@ async function newApp(browser: Browser, url: string): Promise<Page> {
 const waitMark = (page: Page, name: string, sel: string, after: number): Promise<number> =>
   page.evaluate(`(${WAIT_MARK})(${JSON.stringify(name)}, ${JSON.stringify(sel)}, ${after})`) as Promise<number>;
 
+/**
+ * A person's pace between two timed actions: the engine starts its next
+ * spare documents after a quiet time, as it would between two taps.
+ */
+const PACE_MS = 700;
+
 /** Runs `act` (plain text of a function run in the device page) at a random point of the frame; ms to the mark. */
-async function timed(page: Page, act: string, name: string, sel: string): Promise<number> {
+async function timed(page: Page, act: string, name: string, sel: string, paced = true): Promise<number> {
+  if (paced) await page.waitForTimeout(PACE_MS);
   const t0 = (await page.evaluate(`(${AT_RANDOM_POINT})(${act})`)) as number;
   return (await waitMark(page, name, sel, t0)) - t0;
 }
@@ -263,11 +273,11 @@ async function memory(browser: Browser, url: string): Promise<Figure> {
     for (let i = 0; i < 10; i++) {
       const win = `bench_mem_${i}`;
       if (shell)
-        await timed(page, openShellWin(win, `benchm_${i}`, "user/login"), `benchm_${i}`, ".login");
-      else await timed(page, `() => window.__zkEngine.openWin({ name: "${win}", url: "__blank" })`, win, "[data-blank]");
+        await timed(page, openShellWin(win, `benchm_${i}`, "user/login"), `benchm_${i}`, ".login", false);
+      else await timed(page, `() => window.__zkEngine.openWin({ name: "${win}", url: "__blank" })`, win, "[data-blank]", false);
     }
-    // the windows' slide-in ends before the reading
-    await page.waitForTimeout(400);
+    // the windows' slide-in ends, and the spares refill, before the reading
+    await page.waitForTimeout(1200);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("HeapProfiler.enable");
     await cdp.send("HeapProfiler.collectGarbage");

@@ -8,7 +8,6 @@ import type { Host } from "./host/types.ts";
 import { loadPage, type PageModule } from "./pages.ts";
 import type { SpareWindow } from "./host/spares.ts";
 
-const engine = (window.parent as Window & { __zkEngine?: Engine }).__zkEngine;
 const app = document.getElementById("app")!;
 
 /**
@@ -30,6 +29,8 @@ function Missing({ host }: { host: Host }) {
 }
 
 async function main(ctxId: number): Promise<void> {
+  // read when taken: a spare the device page started may run before the engine
+  const engine = (window.parent as Window & { __zkEngine?: Engine }).__zkEngine;
   const ctx = engine?.ctx(ctxId);
   if (!engine || !ctx) return;
   const host = createPageHost(engine, ctx);

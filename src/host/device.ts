@@ -8,8 +8,8 @@ declare global {
 }
 
 const screen = document.getElementById("screen")!;
-// the root, its home tab and, signed out, the login frame over them
-const engine = new Engine(screen, undefined, ["index", "frame0", "user/login"]);
+// the spares of the pages a start shows were started by the page itself
+const engine = new Engine(screen);
 window.__zkEngine = engine;
 // The engine opens the root window at launch.
 engine.openWin({ name: "root", url: "index" });

@@ -96,11 +96,9 @@ export class Engine {
   /** the messaging service's chat modules, signed in as the local `zhuphone` */
   readonly chat: ChatModules;
 
-  /** `startPages`: pages the start shows, loaded ahead beside the first window's */
   constructor(
     private readonly screen: HTMLElement,
     private readonly pageUrl = "html/page.html",
-    startPages: readonly string[] = [],
   ) {
     this.ui = new NativeUi(screen, SAFE_TOP);
     this.wallet = new WalletModules(screen, this.ui);
@@ -112,7 +110,8 @@ export class Engine {
     }
     this.deviceId = id;
     this.camera = new CameraStandIn(screen);
-    this.spares = new SparePages(screen, pageUrl, startPages);
+    // most windows open with this shell: one spare has it loaded ahead
+    this.spares = new SparePages(screen, pageUrl, ["all_win"]);
     this.chat = new ChatModules(screen, () => {
       const v = this.localGet("zhuphone");
       return typeof v === "string" || typeof v === "number" ? String(v) : "";

@@ -7,24 +7,37 @@ type Movable = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => 
 /** set by the page script of a spare that waits for its page */
 export type SpareWindow = Window & { __zkStart?: (ctxId: number) => void };
 
+/** quiet time after the last take: a start or a window opening has painted by then */
+const REFILL_DELAY_MS = 300;
+
 export class SparePages {
   private readonly pool: HTMLIFrameElement[] = [];
   private readonly shelf: HTMLElement | undefined;
-  private refilling = false;
+  private refill: ReturnType<typeof setTimeout> | undefined;
 
-  /** `warm`: pages the first spares load ahead, each in one (the pages a start shows) */
+  /**
+   * Spares the device page started while it was read (in a `.zk-spares`
+   * shelf of the screen, each with `data-warm` naming the page it loads
+   * ahead) join the pool. `keepWarm`: pages for which the pool keeps one
+   * spare that has loaded it ahead; the others load only the common code.
+   */
   constructor(
     screen: HTMLElement,
     private readonly pageUrl: string,
-    warm: readonly string[] = [],
+    private readonly keepWarm: readonly string[] = [],
     private readonly count = 2,
   ) {
-    if (!screen.isConnected || typeof (screen as Movable).moveBefore !== "function") return;
-    this.shelf = document.createElement("div");
+    const started = screen.querySelector<HTMLElement>(":scope > .zk-spares");
+    if (!screen.isConnected || typeof (screen as Movable).moveBefore !== "function") {
+      // they could only reload when moved: stop them
+      started?.remove();
+      return;
+    }
+    this.shelf = started ?? document.createElement("div");
     this.shelf.className = "zk-spares";
     this.shelf.hidden = true;
-    screen.appendChild(this.shelf);
-    for (const page of warm) this.add(page);
+    if (!started) screen.appendChild(this.shelf);
+    this.pool.push(...this.shelf.querySelectorAll("iframe"));
     this.fill();
   }
 
@@ -38,8 +51,10 @@ export class SparePages {
   }
 
   private fill(): void {
-    this.refilling = false;
-    while (this.shelf && this.pool.length < this.count) this.add();
+    if (!this.shelf) return;
+    for (const page of this.keepWarm)
+      if (this.pool.length < this.count && !this.pool.some((s) => s.dataset.warm === page)) this.add(page);
+    while (this.pool.length < this.count) this.add();
   }
 
   /** A spare for that page moved into `box`: one that loaded it ahead, else a plain one, or none. */
@@ -54,12 +69,13 @@ export class SparePages {
       f.remove();
       return undefined;
     }
-    // the next spares start when the pages being shown leave the thread free
-    if (!this.refilling) {
-      this.refilling = true;
+    // the next spares start once the pages being shown have painted: a
+    // start takes several in a row, and new documents would slow them
+    clearTimeout(this.refill);
+    this.refill = setTimeout(() => {
       if (typeof requestIdleCallback === "function") requestIdleCallback(() => this.fill(), { timeout: 500 });
-      else setTimeout(() => this.fill(), 100);
-    }
+      else this.fill();
+    }, REFILL_DELAY_MS);
     return f;
   }
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { ViteDevServer } from "vite";
 import { describe, expect, it } from "vitest";
-import { images } from "../../vite.config.ts";
+import type { PreviewServer } from "vite";
+import { immutableAssets, images } from "../../vite.config.ts";
 
 type Res = { setHeader(k: string, v: string): void; end(b: Buffer): void };
 type Handler = (req: { url?: string }, res: Res, next: () => void) => void;
@@ -40,4 +41,33 @@ describe("pictures of the development server", () => {
       expect(ask(url)).toBe("next");
     },
   );
+});
+
+describe("the built files as the preview serves them", () => {
+  type Head = { setHeader(k: string, v: string): void; writeHead(code: number, headers?: Record<string, string>): void };
+  /** The Cache-Control a response ends with, when the static server sets its own in writeHead. */
+  function cacheControl(url: string): string | undefined {
+    let handler: ((req: { url?: string }, res: Head, next: () => void) => void) | undefined;
+    const hook = immutableAssets().configurePreviewServer;
+    const run = typeof hook === "function" ? hook : hook!.handler;
+    void run.call({} as never, { middlewares: { use: (h: typeof handler) => void (handler = h) } } as unknown as PreviewServer);
+    const set: Record<string, string> = {};
+    let sent: Record<string, string> = {};
+    const res: Head = {
+      setHeader: (k, v) => void (set[k.toLowerCase()] = v),
+      writeHead: (_code, headers = {}) => void (sent = { ...set, ...Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v])) }),
+    };
+    handler!({ url }, res, () => res.writeHead(200, { "Cache-Control": "no-cache", "Content-Type": "text/javascript" }));
+    return sent["cache-control"];
+  }
+
+  it.each([
+    ["/assets/page-Ab12.js", "public, max-age=31536000, immutable"],
+    ["/assets/login-Cd34.css", "public, max-age=31536000, immutable"],
+    ["/index.html", "no-cache"],
+    ["/html/page.html?warm=index", "no-cache"],
+    ["/image/xing.png", "no-cache"],
+  ])("%s: %s", (url, expected) => {
+    expect(cacheControl(url)).toBe(expected);
+  });
 });

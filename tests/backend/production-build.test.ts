@@ -73,6 +73,32 @@ describe("the production build", () => {
   });
 });
 
+describe("the start of the production build", () => {
+  const text = (name: string) => files.find((f) => f.name === join(outDir, name))!.text;
+  /** the files a built module imports by name, as "assets/x.js" */
+  const importsOf = (file: string) => [...text(file).matchAll(/from\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => `assets/${m[1]}`);
+  const preloaded = () => [...text("index.html").matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+
+  it("starts the documents of the root, its home tab and the login while the device page is read", () => {
+    const started = [...text("index.html").matchAll(/<iframe[^>]*data-warm="([^"]+)"[^>]*src="([^"]+)"/g)].map((m) => [m[1], m[2]]);
+    expect(started).toEqual([
+      ["index", "html/page.html?warm=index"],
+      ["frame0", "html/page.html?warm=frame0"],
+      ["user/login", "html/page.html?warm=user%2Flogin"],
+    ]);
+  });
+
+  it("fetches the code of those documents beside its own, each file once", () => {
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(text("html/page.html"))![1];
+    const login = files.map((f) => f.name.slice(outDir.length + 1)).find((n) => /^assets\/login-[\w-]+\.js$/.test(n))!;
+    expect(importsOf(entry).length).toBeGreaterThan(0);
+    const all = [...preloaded(), /<script type="module"[^>]*src="\/([^"]+)"/.exec(text("index.html"))![1]];
+    for (const file of [entry, ...importsOf(entry), login, ...importsOf(login)]) expect(all).toContain(file);
+    expect(new Set(all).size).toBe(all.length);
+    for (const file of preloaded()) expect(files.some((f) => f.name === join(outDir, file))).toBe(true);
+  });
+});
+
 describe("a production build without the service settings", () => {
   it("refuses to finish, naming every setting it lacks", async () => {
     const dir = mkdtempSync(join(tmpdir(), "zk-build-"));

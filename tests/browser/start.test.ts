@@ -47,6 +47,29 @@ describe("start and window opening", () => {
     await expect.poll(() => app.frame("login").locator("button", { hasText: "登录" }).isVisible()).toBe(true);
   });
 
+  it("the start shows the documents the device page started with it, and spares come back once it is quiet", async () => {
+    app = await openApp();
+    await app.frame("login").locator(".login").waitFor();
+    await app.frame("frame0").locator("[data-tab-page]").waitFor();
+    // each start page took the spare that had loaded it ahead
+    const taken = await app.page.locator("iframe[data-page]").evaluateAll((fs: HTMLIFrameElement[]) =>
+      fs.map((f) => [f.dataset.page, f.dataset.warm]),
+    );
+    expect(taken).toEqual(
+      expect.arrayContaining([
+        ["index", "index"],
+        ["frame0", "frame0"],
+        ["user/login", "user/login"],
+      ]),
+    );
+    // two ready spares, one of them with the common shell loaded ahead
+    const spares = () =>
+      app.page.locator(".zk-spares iframe").evaluateAll((fs: HTMLIFrameElement[]) =>
+        fs.map((f) => `${f.dataset.warm ?? ""}:${typeof (f.contentWindow as never as Record<string, unknown>)?.__zkStart}`).sort(),
+      );
+    await expect.poll(spares, { timeout: 5000 }).toEqual([":function", "all_win:function"]);
+  });
+
   it("a window's content frame shows under its shell's title bar, started once", async () => {
     app = await openApp();
     await signIn(app, demo.account, demo.password);
