@@ -54,10 +54,28 @@ const query = new URLSearchParams(location.search);
 const given = query.get("ctx") ?? window.frameElement?.getAttribute("data-ctx");
 if (given) void main(Number(given));
 else {
-  (window as SpareWindow).__zkStart = (id) => void main(id);
+  const spare = window as SpareWindow;
+  spare.__zkStart = (id) => void main(id);
   // a spare for a page the start shows loads it ahead
   const warm = query.get("warm");
   if (warm) void loadPage(warm);
   // the runtime nearly every page uses, ready before the page asks for it
   else void Promise.all([import("preact/hooks"), import("./script/ops.ts"), import("./script/open.ts"), import("./script/session.ts"), import("./script/sign.ts"), import("./widgets/shell.tsx")]);
+  // and, when the thread is free, the pages the engine expects next
+  const ahead = new Set<string>();
+  spare.__zkAhead = () => {
+    const pages = (window.frameElement?.getAttribute("data-ahead") ?? "").split(",").filter((p) => p && !ahead.has(p));
+    if (pages.length === 0) return;
+    const load = () => {
+      if (window.frameElement?.hasAttribute("data-ctx")) return;
+      for (const p of pages) {
+        if (ahead.has(p)) continue;
+        ahead.add(p);
+        void loadPage(p);
+      }
+    };
+    if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 1000 });
+    else setTimeout(load, 0);
+  };
+  spare.__zkAhead();
 }

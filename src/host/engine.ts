@@ -296,6 +296,8 @@ export class Engine {
       return s;
     });
     const g: Group = { name: o.name, box, frames: o.frames, slots, ctxs: o.frames.map(() => undefined), index: -1 };
+    // a group reloads its pages on every switch: the spares load them ahead
+    this.spares.expect(o.frames.map((f) => splitPageAddress(f.url).pageName));
     w.groups.set(o.name, g);
     this.showGroupIndex(w, g, o.index, false);
     // Preload: the neighbours of the shown frame start too.

@@ -4,8 +4,12 @@
 // (moveBefore), a move would reload it, so there are no spares.
 
 type Movable = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
-/** set by the page script of a spare that waits for its page */
-export type SpareWindow = Window & { __zkStart?: (ctxId: number) => void };
+/**
+ * Set by the page script of a spare that waits for its page: `__zkStart`
+ * shows the page of a context; `__zkAhead` loads the pages its frame's
+ * `data-ahead` names (comma-separated), when the thread is free.
+ */
+export type SpareWindow = Window & { __zkStart?: (ctxId: number) => void; __zkAhead?: () => void };
 
 /** quiet time after the last take: a start or a window opening has painted by then */
 const REFILL_DELAY_MS = 300;
@@ -14,6 +18,8 @@ export class SparePages {
   private readonly pool: HTMLIFrameElement[] = [];
   private readonly shelf: HTMLElement | undefined;
   private refill: ReturnType<typeof setTimeout> | undefined;
+  /** pages the engine expects to show next */
+  private readonly expected = new Set<string>();
 
   /**
    * Spares the device page started while it was read (in a `.zk-spares`
@@ -46,6 +52,7 @@ export class SparePages {
     f.className = "zk-view";
     f.src = warm === undefined ? this.pageUrl : `${this.pageUrl}?warm=${encodeURIComponent(warm)}`;
     if (warm !== undefined) f.dataset.warm = warm;
+    if (this.expected.size > 0) f.dataset.ahead = [...this.expected].join(",");
     this.shelf!.appendChild(f);
     this.pool.push(f);
   }
@@ -55,6 +62,19 @@ export class SparePages {
     for (const page of this.keepWarm)
       if (this.pool.length < this.count && !this.pool.some((s) => s.dataset.warm === page)) this.add(page);
     while (this.pool.length < this.count) this.add();
+  }
+
+  /**
+   * Pages that will be shown again and again (a frame group's, which reload
+   * on every switch): every spare loads them ahead once it is idle.
+   */
+  expect(pages: readonly string[]): void {
+    for (const p of pages) this.expected.add(p);
+    const list = [...this.expected].join(",");
+    for (const f of this.pool) {
+      f.dataset.ahead = list;
+      (f.contentWindow as SpareWindow | null)?.__zkAhead?.();
+    }
   }
 
   /** A spare for that page moved into `box`: one that loaded it ahead, else a plain one, or none. */

@@ -47,7 +47,7 @@ describe("start and window opening", () => {
     await expect.poll(() => app.frame("login").locator("button", { hasText: "登录" }).isVisible()).toBe(true);
   });
 
-  it("the start shows the documents the device page started with it, and spares come back once it is quiet", async () => {
+  it("the start shows the documents the device page started with it, and spares come back once it is quiet, with the tabs loaded ahead", async () => {
     app = await openApp();
     await app.frame("login").locator(".login").waitFor();
     await app.frame("frame0").locator("[data-tab-page]").waitFor();
@@ -68,6 +68,18 @@ describe("start and window opening", () => {
         fs.map((f) => `${f.dataset.warm ?? ""}:${typeof (f.contentWindow as never as Record<string, unknown>)?.__zkStart}`).sort(),
       );
     await expect.poll(spares, { timeout: 5000 }).toEqual([":function", "all_win:function"]);
+    // and, once idle, the tab pages, which reload on every switch
+    const ahead = () =>
+      app.page.locator(".zk-spares iframe").evaluateAll((fs: HTMLIFrameElement[]) =>
+        fs.map((f) => {
+          const loaded = f.contentWindow!.performance.getEntriesByType("resource").map((e) => e.name);
+          return [f.dataset.ahead, ["shell/frame0", "community/frame1", "community/frame2", "shell/frame3"].every((p) => loaded.some((n) => n.includes(`/src/${p}.tsx`)))];
+        }),
+      );
+    await expect.poll(ahead, { timeout: 5000 }).toEqual([
+      ["frame0,frame1,frame2,frame3", true],
+      ["frame0,frame1,frame2,frame3", true],
+    ]);
   });
 
   it("a window's content frame shows under its shell's title bar, started once", async () => {
