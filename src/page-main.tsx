@@ -64,15 +64,13 @@ else {
   // and, when the thread is free, the pages the engine expects next
   const ahead = new Set<string>();
   spare.__zkAhead = () => {
-    const pages = (window.frameElement?.getAttribute("data-ahead") ?? "").split(",").filter((p) => p && !ahead.has(p));
-    if (pages.length === 0) return;
     const load = () => {
       if (window.frameElement?.hasAttribute("data-ctx")) return;
-      for (const p of pages) {
-        if (ahead.has(p)) continue;
-        ahead.add(p);
-        void loadPage(p);
-      }
+      for (const p of (window.frameElement?.getAttribute("data-ahead") ?? "").split(","))
+        if (p && !ahead.has(p)) {
+          ahead.add(p);
+          void loadPage(p);
+        }
     };
     if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 1000 });
     else setTimeout(load, 0);

@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { devMiddleware } from "../../dev-backend/http.ts";
 import { exchangePath } from "../../dev-backend/app.ts";
-import { newBackend } from "./support.ts";
+import { listen, newBackend } from "./support.ts";
 
 const backend = newBackend();
-let server: Server;
+let http: { origin: string; close(): void };
 let origin = "";
 
 beforeAll(async () => {
-  const handle = devMiddleware(backend);
-  server = createServer((req, res) => handle(req, res, () => res.writeHead(418).end()));
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  http = await listen(backend);
+  origin = http.origin;
 });
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => http.close());
 
 describe("the exchange quote over HTTP", () => {
   it("lies at the development exchange host and answers a GET with JSON", async () => {

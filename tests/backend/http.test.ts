@@ -1,25 +1,19 @@
 // @vitest-environment node
-import { createServer, request, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/app.ts";
-import { BODY_LIMIT, devMiddleware } from "../../dev-backend/http.ts";
-import { ACCOUNT, COMMUNITY, newBackend, signed, WALLET } from "./support.ts";
+import { BODY_LIMIT } from "../../dev-backend/http.ts";
+import { ACCOUNT, COMMUNITY, listen, newBackend, signed, WALLET } from "./support.ts";
 
 const backend = newBackend();
-let server: Server;
+let http: { origin: string; close(): void };
 let origin = "";
 
 beforeAll(async () => {
-  const handle = devMiddleware(backend);
-  server = createServer((req, res) => handle(req, res, () => res.writeHead(418).end()));
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  http = await listen(backend);
+  origin = http.origin;
 });
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => http.close());
 beforeEach(() => backend.reset());
 
 const control = (name: string, body?: unknown) =>
