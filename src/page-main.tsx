@@ -28,52 +28,72 @@ function Missing({ host }: { host: Host }) {
   );
 }
 
-async function main(ctxId: number): Promise<void> {
+/** Pages whose code has arrived, so a spare shows them in the task that hands it its context. */
+const ready = new Map<string, PageModule>();
+
+function load(name: string): Promise<PageModule> | undefined {
+  let p: Promise<PageModule> | undefined;
+  if (import.meta.env.DEV && name === "devscreens") p = import("./dev/devscreens.tsx");
+  // the bench's yardstick: not a page of the production build
+  else if ((import.meta.env.DEV || import.meta.env.MODE === "bench") && name === "__blank") p = import("./dev/blank.tsx");
+  else p = loadPage(name);
+  return p?.then((mod) => {
+    ready.set(name, mod);
+    return mod;
+  });
+}
+
+function main(ctxId: number): void {
   // read when taken: a spare the device page started may run before the engine
   const engine = (window.parent as Window & { __zkEngine?: Engine }).__zkEngine;
   const ctx = engine?.ctx(ctxId);
   if (!engine || !ctx) return;
   const host = createPageHost(engine, ctx);
   keepTitle(engine, ctx, document);
-  let mod: PageModule | undefined;
-  if (import.meta.env.DEV && ctx.pageName === "devscreens") mod = await import("./dev/devscreens.tsx");
-  // the bench's yardstick: not a page of the production build
-  else if ((import.meta.env.DEV || import.meta.env.MODE === "bench") && ctx.pageName === "__blank") mod = await import("./dev/blank.tsx");
-  else mod = await loadPage(ctx.pageName);
-  if (!mod) {
-    render(<Missing host={host} />, app);
-    return;
+  const show = (mod: PageModule | undefined) => {
+    if (!mod) {
+      render(<Missing host={host} />, app);
+      return;
+    }
+    document.body.dataset.page = ctx.pageName;
+    const Page = mod.default;
+    render(<Page host={host} />, app);
+  };
+  const known = ready.get(ctx.pageName);
+  if (known) show(known);
+  else {
+    const loading = load(ctx.pageName);
+    if (loading) void loading.then(show);
+    else show(undefined);
   }
-  document.body.dataset.page = ctx.pageName;
-  const Page = mod.default;
-  render(<Page host={host} />, app);
 }
 
 // A page started as a spare learns its context when a window or frame takes it.
 const query = new URLSearchParams(location.search);
 const given = query.get("ctx") ?? window.frameElement?.getAttribute("data-ctx");
-if (given) void main(Number(given));
+if (given) main(Number(given));
 else {
   const spare = window as SpareWindow;
-  spare.__zkStart = (id) => void main(id);
+  spare.__zkStart = main;
+  spare.__zkReady = (page) => ready.has(page);
   // a spare for a page the start shows loads it ahead
   const warm = query.get("warm");
-  if (warm) void loadPage(warm);
+  if (warm) void load(warm);
   // the runtime nearly every page uses, ready before the page asks for it
   else void Promise.all([import("preact/hooks"), import("./script/ops.ts"), import("./script/open.ts"), import("./script/session.ts"), import("./script/sign.ts"), import("./widgets/shell.tsx")]);
   // and, when the thread is free, the pages the engine expects next
   const ahead = new Set<string>();
   spare.__zkAhead = () => {
-    const load = () => {
+    const loadAhead = () => {
       if (window.frameElement?.hasAttribute("data-ctx")) return;
       for (const p of (window.frameElement?.getAttribute("data-ahead") ?? "").split(","))
         if (p && !ahead.has(p)) {
           ahead.add(p);
-          void loadPage(p);
+          void load(p);
         }
     };
-    if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 1000 });
-    else setTimeout(load, 0);
+    if (typeof requestIdleCallback === "function") requestIdleCallback(loadAhead, { timeout: 1000 });
+    else setTimeout(loadAhead, 0);
   };
   spare.__zkAhead();
 }

@@ -6,13 +6,18 @@ import { openPage, openShell } from "../script/open.ts";
 import { NewsRows } from "../widgets/news-rows.tsx";
 import { NEWS_TYPE, ofType, openNewsDetail, useNewsList } from "./news.ts";
 import { openVoteResult } from "./vote.ts";
+import type { SvgPicture } from "../widgets/svg.ts";
+import GrowNews from "../image/grow-news.svg?jsx";
+import GrowNotice from "../image/grow-notice.svg?jsx";
+import GrowVote from "../image/grow-vote.svg?jsx";
+import GrowBrothers from "../image/grow-brothers.svg?jsx";
 import "./news.css";
 
-const GRID: ReadonlyArray<{ label: string; icon: string; run: (host: Host) => void }> = [
-  { label: "资讯", icon: "grow-news.svg", run: (host) => openPage(host, "newslist", "新闻资讯") },
-  { label: "公告", icon: "grow-notice.svg", run: (host) => openPage(host, "gonggao", "公告") },
-  { label: "投票", icon: "grow-vote.svg", run: openVoteResult },
-  { label: "昆仲会", icon: "grow-brothers.svg", run: (host) => openShell(host, { win: "all_win", title: "昆仲会", frame: "brothers", url: "brothers", data: {} }) },
+const GRID: ReadonlyArray<{ label: string; icon: SvgPicture; run: (host: Host) => void }> = [
+  { label: "资讯", icon: GrowNews, run: (host) => openPage(host, "newslist", "新闻资讯") },
+  { label: "公告", icon: GrowNotice, run: (host) => openPage(host, "gonggao", "公告") },
+  { label: "投票", icon: GrowVote, run: openVoteResult },
+  { label: "昆仲会", icon: GrowBrothers, run: (host) => openShell(host, { win: "all_win", title: "昆仲会", frame: "brothers", url: "brothers", data: {} }) },
 ];
 
 export default function Frame2({ host }: PageProps) {
@@ -25,7 +30,7 @@ export default function Frame2({ host }: PageProps) {
       <div class="frame2-grid">
         {GRID.map((e) => (
           <button type="button" key={e.label} class="frame2-entry" onClick={() => e.run(host)}>
-            <img class="frame2-icon" src={`../image/${e.icon}`} alt="" />
+            <e.icon class="frame2-icon" />
             <span>{e.label}</span>
           </button>
         ))}

@@ -152,7 +152,9 @@ export class Engine {
       f.setAttribute("referrerpolicy", "no-referrer");
       f.src = pageName;
     } else if (spare) {
-      this.spares.hand(spare, ctx.id);
+      // once the engine's own step is done: a spare with its code at hand
+      // shows its page at once, and that page may call the engine again
+      queueMicrotask(() => this.spares.hand(spare, ctx.id));
     } else {
       f.src = `${this.pageUrl}?ctx=${ctx.id}`;
     }

@@ -7,9 +7,10 @@ type Movable = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => 
 /**
  * Set by the page script of a spare that waits for its page: `__zkStart`
  * shows the page of a context; `__zkAhead` loads the pages its frame's
- * `data-ahead` names (comma-separated), when the thread is free.
+ * `data-ahead` names (comma-separated), when the thread is free;
+ * `__zkReady` tells whether a page's code has arrived.
  */
-export type SpareWindow = Window & { __zkStart?: (ctxId: number) => void; __zkAhead?: () => void };
+export type SpareWindow = Window & { __zkStart?: (ctxId: number) => void; __zkAhead?: () => void; __zkReady?: (page: string) => boolean };
 
 /** quiet time after the last take: a start or a window opening has painted by then */
 const REFILL_DELAY_MS = 300;
@@ -77,9 +78,10 @@ export class SparePages {
     }
   }
 
-  /** A spare for that page moved into `box`: one that loaded it ahead, else a plain one, or none. */
+  /** A spare for that page moved into `box`: one that has its code, else one loading it, else a plain one, or none. */
   take(box: HTMLElement, page: string): HTMLIFrameElement | undefined {
-    let at = this.pool.findIndex((s) => s.dataset.warm === page);
+    let at = this.pool.findIndex((s) => (s.contentWindow as SpareWindow | null)?.__zkReady?.(page));
+    if (at < 0) at = this.pool.findIndex((s) => s.dataset.warm === page);
     if (at < 0) at = this.pool.findIndex((s) => s.dataset.warm === undefined);
     const f = this.pool.splice(Math.max(at, 0), 1)[0];
     if (!f) return undefined;

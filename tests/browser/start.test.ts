@@ -82,6 +82,31 @@ describe("start and window opening", () => {
     ]);
   });
 
+  it("a window on spares that loaded its pages shows its title and content before the browser runs another task", async () => {
+    app = await openApp();
+    await app.frame("login").locator(".login").waitFor();
+    // two spares back, with the code of the shell and of a tab page arrived
+    const readyAhead = () =>
+      app.page.locator(".zk-spares iframe").evaluateAll((fs: HTMLIFrameElement[]) => {
+        const ready = fs.map((f) => (f.contentWindow as never as { __zkReady?: (p: string) => boolean }).__zkReady);
+        return ready.length === 2 && ready.some((r) => r?.("all_win")) && ready.every((r) => r?.("frame1"));
+      });
+    await expect.poll(readyAhead, { timeout: 5000 }).toBe(true);
+    const shown = await app.page.evaluate(async () => {
+      type Opener = { openWin(o: unknown): void };
+      (window as never as { __zkEngine: Opener }).__zkEngine.openWin({
+        name: "soon",
+        url: "all_win",
+        pageParam: { title: "马上", name: "soon_c", url: "frame1", data: {} },
+      });
+      const doc = (sel: string) => document.querySelector<HTMLIFrameElement>(sel)?.contentDocument;
+      // microtasks only: no task (a module's arrival, a timer) can run in between
+      for (let i = 0; i < 20; i++) await null;
+      return [doc('iframe[data-win="soon"]')?.querySelector(".shell-header .title")?.textContent, !!doc('iframe[data-frame="soon_c"]')?.querySelector("[data-tab-page]")];
+    });
+    expect(shown).toEqual(["马上", true]);
+  });
+
   it("a window's content frame shows under its shell's title bar, started once", async () => {
     app = await openApp();
     await signIn(app, demo.account, demo.password);
