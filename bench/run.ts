@@ -162,11 +162,15 @@ async function timed(page: Page, act: string, name: string, sel: string, paced =
   return (await waitMark(page, name, sel, t0)) - t0;
 }
 
+const START_QUIET_MS = 1000;
+
 async function startup(browser: Browser, url: string, baseUrl: string): Promise<Figure> {
   const fig: Figure = { label: "start-up to login frame", app: [], base: [], unit: "ms", goal: 1.5 };
   const once = async (u: string, name: string, sel: string): Promise<number> => {
     // a new context each time: cold cache, signed out
     const page = await newApp(browser, u);
+    // read once the start is over: the test driver's own script in the page would compete with it
+    await page.waitForTimeout(START_QUIET_MS);
     const t = await waitMark(page, name, sel, 0);
     await page.context().close();
     return t;

@@ -68,6 +68,38 @@ function main(ctxId: number): void {
   }
 }
 
+/**
+ * A throwaway render of a small tree, off the screen: a page's first render
+ * in a new document runs the renderer's code for the first time, and a spare
+ * that has run it once shows its page several times faster.
+ */
+async function warmUp(): Promise<void> {
+  const { useEffect, useLayoutEffect, useRef, useState } = await import("preact/hooks");
+  if (window.frameElement?.hasAttribute("data-ctx")) return;
+  function Row({ n }: { n: number }) {
+    const [on, setOn] = useState(false);
+    const at = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => void at.current, []);
+    useEffect(() => () => undefined, [on]);
+    return (
+      <div ref={at} class={on ? "row on" : "row"} style={{ paddingTop: `${n}px` }} onClick={() => setOn(!on)}>
+        <span>{n}</span>
+        <svg viewBox="0 0 10 10" aria-hidden="true">
+          <path d="M0 0h10v10z" />
+        </svg>
+        <button type="button" disabled={on}>
+          {`#${n}`}
+        </button>
+        {n % 2 === 1 && <input value={String(n)} />}
+      </div>
+    );
+  }
+  const box = document.createElement("div");
+  // twice: the second render runs the update paths
+  for (const shift of [0, 1]) render(<div>{[1, 2, 3, 4, 5, 6].map((n) => <Row key={n} n={n + shift} />)}</div>, box);
+  render(null, box);
+}
+
 // A page started as a spare learns its context when a window or frame takes it.
 const query = new URLSearchParams(location.search);
 const given = query.get("ctx") ?? window.frameElement?.getAttribute("data-ctx");
@@ -83,9 +115,14 @@ else {
   else void Promise.all([import("preact/hooks"), import("./script/ops.ts"), import("./script/open.ts"), import("./script/session.ts"), import("./script/sign.ts"), import("./widgets/shell.tsx")]);
   // and, when the thread is free, the pages the engine expects next
   const ahead = new Set<string>();
+  let warmed = false;
   spare.__zkAhead = () => {
     const loadAhead = () => {
       if (window.frameElement?.hasAttribute("data-ctx")) return;
+      if (!warmed) {
+        warmed = true;
+        void warmUp();
+      }
       for (const p of (window.frameElement?.getAttribute("data-ahead") ?? "").split(","))
         if (p && !ahead.has(p)) {
           ahead.add(p);
