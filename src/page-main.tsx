@@ -7,8 +7,10 @@ import type { Engine } from "./host/engine.ts";
 import type { Host } from "./host/types.ts";
 import { loadPage, type PageModule } from "./pages.ts";
 import type { SpareWindow } from "./host/spares.ts";
+import { answerButtonKeys } from "./script/button-keys.ts";
 
 const app = document.getElementById("app")!;
+answerButtonKeys(document);
 
 /**
  * A page this build does not have. A shell's back button closes a frame's

@@ -214,3 +214,22 @@ describe("receive code", () => {
     expect(await app.page.locator("[data-testid=scanner]").count()).toBe(0);
   });
 });
+
+describe("from the keyboard", () => {
+  it("opens a currency row of the wallet home with Enter and with Space, as a button", async () => {
+    app = await openApp();
+    await signIn(app, payer.account, payer.password);
+    await openWallet();
+    const home = app.frame("dzhanghu");
+    await expect.poll(() => home.locator("[data-testid=total]").textContent()).not.toBe("**.**");
+    const zlk = home.locator('[data-currency="zlk"]');
+    await zlk.focus();
+    await zlk.press("Enter");
+    await expect.poll(() => app.frame("property").locator("[data-testid=amount]").textContent()).toBe("1000.00");
+    await app.page.evaluate(() => (window as never as { __zkEngine: { closeWin(n: string): void } }).__zkEngine.closeWin("zhanghuq"));
+    await expect.poll(() => app.page.locator('iframe[data-frame="property"]').count()).toBe(0);
+    await zlk.focus();
+    await zlk.press(" ");
+    await expect.poll(() => app.page.locator('iframe[data-frame="property"]').count()).toBe(1);
+  });
+});
