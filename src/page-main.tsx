@@ -78,6 +78,7 @@ function main(ctxId: number): void {
 async function warmUp(): Promise<void> {
   const { useEffect, useLayoutEffect, useRef, useState } = await import("preact/hooks");
   if (window.frameElement?.hasAttribute("data-ctx")) return;
+  // each kind of hook, element, attribute and event handler once; the tree itself is never seen
   function Row({ n }: { n: number }) {
     const [on, setOn] = useState(false);
     const at = useRef<HTMLDivElement>(null);
