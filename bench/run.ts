@@ -8,7 +8,8 @@
 //  3. tab switch with its reload → tab page painted, for every tab; beside a
 //     group of empty frames switched the same way;
 //  4. ten stacked shell windows over the started app: JS heap after GC;
-//     beside ten empty windows;
+//     beside ten empty windows (and, for reference, shell windows with
+//     empty content pages);
 //  5. the weight (gzip bytes) of the code that the start-up loads.
 // Each timed action starts at a random point of the display frame, so the
 // frame steps do not decide the medians.
@@ -123,7 +124,8 @@ interface Figure {
   app: number[];
   base: number[];
   unit: "ms" | "MB";
-  goal: number;
+  /** none: a yardstick beside a figure, not a figure of the issue */
+  goal?: number;
 }
 
 function report(f: Figure): string {
@@ -131,8 +133,8 @@ function report(f: Figure): string {
   const b = median(f.base);
   const r = a / b;
   const digits = f.unit === "ms" ? 1 : 2;
-  const mark = r <= f.goal ? "ok" : "OVER";
-  const line = `${f.label.padEnd(34)} ${r.toFixed(2)} × (${a.toFixed(digits)} ${f.unit} vs ${b.toFixed(digits)} ${f.unit}; goal ≤ ${f.goal} ×, ${mark})`;
+  const goal = f.goal === undefined ? "for reference" : `goal ≤ ${f.goal} ×, ${r <= f.goal ? "ok" : "OVER"}`;
+  const line = `${f.label.padEnd(34)} ${r.toFixed(2)} × (${a.toFixed(digits)} ${f.unit} vs ${b.toFixed(digits)} ${f.unit}; ${goal})`;
   if (!process.env.BENCH_ALL) return line;
   const all = (xs: number[]) => [...xs].sort((x, y) => x - y).map((x) => x.toFixed(0)).join(" ");
   return `${line}\n      app:  ${all(f.app)}\n      base: ${all(f.base)}`;
@@ -268,16 +270,24 @@ async function tabSwitches(page: Page): Promise<Figure[]> {
   return figs;
 }
 
-async function memory(browser: Browser, url: string): Promise<Figure> {
+/**
+ * Ten stacked windows over the started app, JS heap after GC: shell windows
+ * with the login screen beside empty windows; and, for reference, shell
+ * windows whose content page is empty, which is as low as two documents a
+ * window can go.
+ */
+async function memory(browser: Browser, url: string): Promise<Figure[]> {
   const fig: Figure = { label: "ten windows, JS heap after GC", app: [], base: [], unit: "MB", goal: 1.5 };
-  const docs = { app: 0, base: 0 };
-  const once = async (shell: boolean): Promise<number> => {
+  const floor: Figure = { label: "  the same, empty content pages", app: [], base: fig.base, unit: "MB" };
+  const docs = { login: 0, blank: 0, none: 0 };
+  type Kind = keyof typeof docs;
+  const once = async (kind: Kind): Promise<number> => {
     const page = await newApp(browser, url);
     await waitMark(page, "login", ".login", 0);
     for (let i = 0; i < 10; i++) {
       const win = `bench_mem_${i}`;
-      if (shell)
-        await timed(page, openShellWin(win, `benchm_${i}`, "user/login"), `benchm_${i}`, ".login", false);
+      if (kind === "login") await timed(page, openShellWin(win, `benchm_${i}`, "user/login"), `benchm_${i}`, ".login", false);
+      else if (kind === "blank") await timed(page, openShellWin(win, `benchm_${i}`, "__blank"), `benchm_${i}`, "[data-blank]", false);
       else await timed(page, `() => window.__zkEngine.openWin({ name: "${win}", url: "__blank" })`, win, "[data-blank]", false);
     }
     // the windows' slide-in ends, and the spares refill, before the reading
@@ -289,16 +299,18 @@ async function memory(browser: Browser, url: string): Promise<Figure> {
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
-    docs[shell ? "app" : "base"] = metrics.find((m) => m.name === "Documents")?.value ?? 0;
+    docs[kind] = metrics.find((m) => m.name === "Documents")?.value ?? 0;
     await page.context().close();
     return usedSize / 2 ** 20;
   };
   for (let i = 0; i < MEMORY_ROUNDS; i++) {
-    fig.base.push(await once(false));
-    fig.app.push(await once(true));
+    fig.base.push(await once("none"));
+    fig.app.push(await once("login"));
+    floor.app.push(await once("blank"));
   }
-  fig.label += ` (${docs.app} vs ${docs.base} documents)`;
-  return fig;
+  fig.label += ` (${docs.login} vs ${docs.none} documents)`;
+  floor.label += ` (${docs.blank} vs ${docs.none})`;
+  return [fig, floor];
 }
 
 async function main(): Promise<void> {
@@ -319,7 +331,7 @@ async function main(): Promise<void> {
     if (only.has("windows")) figures.push(...(await windowOpens(page)));
     if (only.has("tabs")) figures.push(...(await tabSwitches(page)));
     await page.context().close();
-    if (only.has("memory")) figures.push(await memory(browser, url));
+    if (only.has("memory")) figures.push(...(await memory(browser, url)));
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));
