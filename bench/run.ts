@@ -1,7 +1,8 @@
 // Measurements of the production build in Chromium, all in one run, each
 // figure a ratio of two medians, the app's side interleaved with its baseline:
 //  1. start-up: navigation start of the device page → login frame painted,
-//     signed out, cold cache; beside a page with one empty iframe;
+//     signed out, cold cache; beside a page with one empty iframe (and, for
+//     reference, a page that starts three page documents and shows none);
 //  2. window open: `openWin` with `all_win` and a content page (the login
 //     screen, the wallet home) → content painted; beside an empty page opened
 //     as a window;
@@ -57,11 +58,17 @@ function startupWeight(): { files: string[]; js: number; css: number } {
   return { files: [...files].sort(), js, css };
 }
 
-// The yardstick of the start-up: a page with one empty iframe, on the same server.
+// The yardstick of the start-up: a page with one empty iframe, on the same
+// server. And, for reference, a page that starts three page documents (as
+// many as a start shows) and shows none: its mark is the frame after all
+// three have loaded.
 function writeBaselinePages(): void {
   const head = '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><title></title></head>';
   writeFileSync(join(outDir, "bench-empty.html"), `${head}<body><iframe src="bench-empty-frame.html"></iframe></body></html>`);
   writeFileSync(join(outDir, "bench-empty-frame.html"), `${head}<body><div data-blank=""></div></body></html>`);
+  const mark = `let left = 3; const loaded = () => { if (--left === 0) requestAnimationFrame(() => setTimeout(() => window.__benchMarks.push({ name: "", sel: "three", t: performance.now() }), 0)); };`;
+  const frame = '<iframe src="html/page.html" onload="loaded()"></iframe>';
+  writeFileSync(join(outDir, "bench-three.html"), `${head}<body><script>${mark}</script>${frame.repeat(3)}</body></html>`);
 }
 
 // Plain text, run in the top document before its own scripts (the test
@@ -166,8 +173,9 @@ async function timed(page: Page, act: string, name: string, sel: string, paced =
 
 const START_QUIET_MS = 1000;
 
-async function startup(browser: Browser, url: string, baseUrl: string): Promise<Figure> {
+async function startup(browser: Browser, url: string): Promise<Figure[]> {
   const fig: Figure = { label: "start-up to login frame", app: [], base: [], unit: "ms", goal: 1.5 };
+  const three: Figure = { label: "  three page documents, none shown", app: [], base: fig.base, unit: "ms" };
   const once = async (u: string, name: string, sel: string): Promise<number> => {
     // a new context each time: cold cache, signed out
     const page = await newApp(browser, u);
@@ -178,10 +186,11 @@ async function startup(browser: Browser, url: string, baseUrl: string): Promise<
     return t;
   };
   for (let i = 0; i < ROUNDS; i++) {
-    fig.base.push(await once(baseUrl, "", "[data-blank]"));
+    fig.base.push(await once(new URL("bench-empty.html", url).href, "", "[data-blank]"));
     fig.app.push(await once(url, "login", ".login"));
+    three.app.push(await once(new URL("bench-three.html", url).href, "", "three"));
   }
-  return fig;
+  return [fig, three];
 }
 
 async function windowOpens(page: Page): Promise<Figure[]> {
@@ -325,7 +334,7 @@ async function main(): Promise<void> {
   });
   const figures: Figure[] = [];
   try {
-    if (only.has("startup")) figures.push(await startup(browser, url, new URL("bench-empty.html", url).href));
+    if (only.has("startup")) figures.push(...(await startup(browser, url)));
     const page = await newApp(browser, url);
     await waitMark(page, "login", ".login", 0);
     if (only.has("windows")) figures.push(...(await windowOpens(page)));
