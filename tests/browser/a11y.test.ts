@@ -1,27 +1,16 @@
 // The standing screen-reader check: axe-core inside each page's own frame,
 // over every screen of the development list, signed in as the demo member.
-import { createRequire } from "node:module";
 import type { ElementHandle, Frame } from "playwright-core";
-import type { AxeResults, NodeResult, Result } from "axe-core";
+import type { AxeResults } from "axe-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { closeBrowser, openApp, signIn, type App } from "./support.ts";
 import { exemptContrast } from "./a11y-colours.ts";
-
-const axeSource = (createRequire(import.meta.url)("axe-core") as { source: string }).source;
+import { axeIn, axeSource, findings, isSerious, type Finding } from "./axe.ts";
 
 afterAll(closeBrowser);
 
 const member = DEMO_ACCOUNTS.complete;
-
-interface Finding {
-  screen: string;
-  page: string;
-  rule: string;
-  impact: string;
-  target: string;
-  summary: string;
-}
 
 /** Routines that, for a member whose account is open, rightly show nothing. */
 const SILENT_FOR_THE_MEMBER = ['[data-dev-routine="钱包检查 (viewwalletinfo)"]'];
@@ -59,25 +48,6 @@ async function settled(app: App): Promise<Frame[]> {
     last = now;
   }
   return (await Promise.all((await framesAboveList(app)).map((h) => h.contentFrame()))).filter((f): f is Frame => f !== null);
-}
-
-async function axeIn(frame: Frame): Promise<AxeResults> {
-  if (!(await frame.evaluate(() => "axe" in window))) await frame.evaluate(axeSource);
-  return frame.evaluate(() =>
-    (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(document, { iframes: false, resultTypes: ["violations"] }),
-  );
-}
-
-function findings(screen: string, page: string, v: Result): Finding[] {
-  const nodes: NodeResult[] = v.id === "color-contrast" ? v.nodes.filter((n) => !exemptContrast(n)) : v.nodes;
-  return nodes.map((n) => ({
-    screen,
-    page,
-    rule: v.id,
-    impact: n.impact ?? v.impact ?? "",
-    target: n.target.join(" "),
-    summary: (n.failureSummary ?? "").split("\n").slice(1, 2).join("").trim() || n.html.slice(0, 80),
-  }));
 }
 
 describe("every screen for a screen reader", () => {
@@ -119,7 +89,7 @@ describe("every screen for a screen reader", () => {
         const res = await axeIn(f).catch(() => undefined);
         if (!res) continue;
         for (const v of res.violations) {
-          if (v.impact !== "critical" && v.impact !== "serious") continue;
+          if (!isSerious(v)) continue;
           if (v.id === "color-contrast") exempt += v.nodes.filter(exemptContrast).length;
           found.push(...findings(entry, page, v));
         }
@@ -156,7 +126,7 @@ describe("every screen for a screen reader", () => {
     const res = await app.page.evaluate(() =>
       (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run({ include: [".zk-native"] }, { iframes: false, resultTypes: ["violations"] }),
     );
-    const serious = res.violations.filter((v) => v.impact === "critical" || v.impact === "serious").flatMap((v) => findings("device", "native", v));
+    const serious = res.violations.filter(isSerious).flatMap((v) => findings("device", "native", v));
     console.log(`a11y: the device's native feedback, ${serious.length} critical or serious violations found`);
     expect(serious).toEqual([]);
     await app.context.close();

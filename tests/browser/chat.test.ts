@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { qrPng } from "../../src/host/qr-png.ts";
 import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { seriousIn } from "./axe.ts";
 
 let apps: App[] = [];
 afterEach(async () => {
@@ -78,6 +79,8 @@ describe("one-to-one chat", () => {
     expect(await packet.locator("[data-testid=recipient-masked]").textContent()).toBe("136****6000");
     await packet.locator('input[name="amount"]').fill("1");
     await packet.getByRole("button", { name: "确认发送", exact: true }).click();
+    await packet.locator(".popuppad-key").first().waitFor();
+    expect(await seriousIn(a, "Transferamounthb", "red packet pay pad")).toEqual([]);
     for (const d of zhang.payPassword) await packet.locator(`.popuppad-key[value="${d}"]`).click();
     const success = a.frame("successfuldeal");
     await expect.poll(() => success.locator(".success-line").allTextContents()).toEqual(["支付成功", "对方已收到你的转账"]);

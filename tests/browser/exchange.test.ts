@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { seriousIn } from "./axe.ts";
 
 let app: App;
 afterEach(async () => {
@@ -38,6 +39,7 @@ describe("flash exchange", () => {
 
     // the seeded flash price 0.5 gives 0.525 a ZLK
     await order("10", "5.25");
+    expect(await seriousIn(app, "conversion", "order sheet")).toEqual([]);
     expect(await wechatPay().textContent()).toContain("￥5.25");
     await wechatPay().getByRole("button", { name: "支付" }).click();
     const success = app.frame("sanduisucc");

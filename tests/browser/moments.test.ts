@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
+import { seriousIn } from "./axe.ts";
 
 let app: App;
 afterEach(async () => {
@@ -80,6 +81,8 @@ describe("moments", () => {
     expect(await detail.locator(".moments-name").textContent()).toBe("小李");
     expect(await detail.locator(".frienddetail-body blockquote").textContent()).toBe("学而时习之");
     await detail.getByRole("button", { name: "打赏" }).click();
+    await detail.getByRole("button", { name: "3.00", exact: true }).waitFor();
+    expect(await seriousIn(app, "frienddetail", "reward sheet")).toEqual([]);
     await detail.getByRole("button", { name: "3.00", exact: true }).click();
     await detail.locator('input[name="paycode"]').fill("000000");
     await detail.getByRole("button", { name: "确认", exact: true }).click();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
+import { seriousIn } from "./axe.ts";
 
 let app: App;
 afterEach(async () => {
@@ -67,6 +68,8 @@ describe("ZLK transfer", () => {
     app = await openApp();
     const form = await transferForm("午饭");
     const property = app.frame("property");
+    await form.locator(".paykeypad-key").first().waitFor();
+    expect(await seriousIn(app, "paymon", "pay pad")).toEqual([]);
 
     // a wrong pay password: the service's refusal, nothing moves
     await typePay("654321");
