@@ -19,11 +19,17 @@ async function openWallet(): Promise<void> {
   await app.frame("frame3").locator("button", { hasText: "我的钱包" }).click();
 }
 
-/** Wallet home → ZLK asset page, once its balance shows. */
-async function openZlk(): Promise<void> {
+/** The wallet home, once its total shows. */
+async function openWalletHome() {
   await openWallet();
   const home = app.frame("dzhanghu");
   await expect.poll(() => home.locator("[data-testid=total]").textContent()).not.toBe("**.**");
+  return home;
+}
+
+/** Wallet home → ZLK asset page, once its balance shows. */
+async function openZlk(): Promise<void> {
+  const home = await openWalletHome();
   await home.locator('[data-currency="zlk"]').click();
   await expect.poll(() => app.frame("property").locator("[data-testid=amount]").textContent()).not.toBe("**.**");
 }
@@ -135,10 +141,7 @@ describe("currency transfer", () => {
   const btcAmount = () => app.frame("btcproperty").locator("[data-testid=amount]");
   /** Wallet home → the BTC page, once it shows the member's balance. */
   async function openBtc(amount: string): Promise<void> {
-    await openWallet();
-    const home = app.frame("dzhanghu");
-    await expect.poll(() => home.locator("[data-testid=total]").textContent()).not.toBe("**.**");
-    await home.locator('[data-currency="btc"]').click();
+    await (await openWalletHome()).locator('[data-currency="btc"]').click();
     await expect.poll(() => btcAmount().textContent()).toBe(amount);
   }
   async function firstBill(): Promise<string[]> {
@@ -222,10 +225,7 @@ describe("from the keyboard", () => {
   it("opens a currency row of the wallet home with Enter and with Space, as a button", async () => {
     app = await openApp();
     await signIn(app, payer.account, payer.password);
-    await openWallet();
-    const home = app.frame("dzhanghu");
-    await expect.poll(() => home.locator("[data-testid=total]").textContent()).not.toBe("**.**");
-    const zlk = home.locator('[data-currency="zlk"]');
+    const zlk = (await openWalletHome()).locator('[data-currency="zlk"]');
     await zlk.focus();
     await zlk.press("Enter");
     await expect.poll(() => app.frame("property").locator("[data-testid=amount]").textContent()).toBe("1000.00");
