@@ -81,8 +81,6 @@ export async function signIn(app: App, account: string, password: string): Promi
   await login.locator('input[name="password"]').fill(password);
   await login.locator("button", { hasText: "登录" }).click();
   await app.page.locator('iframe[data-frame="login"]').waitFor({ state: "detached" });
-  // the busy box of the reload after the login holds every window's input until it ends
-  await expect.poll(() => app.page.locator(".zk-loading, .zk-progress").count()).toBe(0);
 }
 
 /**
