@@ -20,9 +20,15 @@ const li = DEMO_ACCOUNTS.level1;
 /** The development list's chat with a seeded friend. */
 async function openChat(app: App, peer: string): Promise<void> {
   await app.page.locator("#dev-screens").click();
+  // tapped once the window has slid in: the tap's point is taken inside the list's own document
+  const win = app.page.locator('.zk-win[data-win="devscreens"]');
+  await win.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const list = app.win("devscreens");
   await list.locator('[data-dev-chat="load"]').click();
-  await list.locator(`[data-dev-chat-with="${peer}"]`).click();
+  const row = list.locator(`[data-dev-chat-with="${peer}"]`);
+  // the list's own note says why no friend came ("请先登录", "好友列表读取失败", "暂无好友")
+  await expect.poll(async () => ((await row.count()) > 0 ? "" : `${await list.locator(".dev-chat .muted").first().textContent()}|inert=${await win.getAttribute("inert")}`), { timeout: 20000 }).toBe("");
+  await row.click();
   await app.page.locator('iframe[data-frame="xiaoxinr"]').waitFor();
 }
 
