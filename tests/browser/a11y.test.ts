@@ -4,7 +4,7 @@ import type { ElementHandle, Frame } from "playwright-core";
 import type { AxeResults } from "axe-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, openApp, openDevList, signIn, type App } from "./support.ts";
 import { exemptContrast } from "./a11y-colours.ts";
 import { axeIn, axeSource, findings, isSerious, type Finding } from "./axe.ts";
 
@@ -54,8 +54,7 @@ describe("every screen for a screen reader", () => {
   it("has no critical or serious violation in any page of the development list", { timeout: 900_000 }, async () => {
     const app = await openApp();
     await signIn(app, member.account, member.password);
-    await app.page.locator("#dev-screens").click();
-    const list = app.win("devscreens");
+    const list = await openDevList(app);
     await list.locator("[data-dev-page]").first().waitFor();
     const entries = [
       ...(await list.locator("[data-dev-page]").evaluateAll((es) => es.map((e) => `[data-dev-page="${(e as HTMLElement).dataset.devPage}"]`))),

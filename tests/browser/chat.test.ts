@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { qrPng } from "../../src/host/qr-png.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, openApp, openDevList, signIn, type App } from "./support.ts";
 import { seriousIn } from "./axe.ts";
 
 let apps: App[] = [];
@@ -19,15 +19,11 @@ const li = DEMO_ACCOUNTS.level1;
 
 /** The development list's chat with a seeded friend. */
 async function openChat(app: App, peer: string): Promise<void> {
-  await app.page.locator("#dev-screens").click();
-  // tapped once the window has slid in: the tap's point is taken inside the list's own document
-  const win = app.page.locator('.zk-win[data-win="devscreens"]');
-  await win.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  const list = app.win("devscreens");
+  const list = await openDevList(app);
   await list.locator('[data-dev-chat="load"]').click();
   const row = list.locator(`[data-dev-chat-with="${peer}"]`);
   // the list's own note says why no friend came ("请先登录", "好友列表读取失败", "暂无好友")
-  await expect.poll(async () => ((await row.count()) > 0 ? "" : `${await list.locator(".dev-chat .muted").first().textContent()}|inert=${await win.getAttribute("inert")}`), { timeout: 20000 }).toBe("");
+  await expect.poll(async () => ((await row.count()) > 0 ? "" : await list.locator(".dev-chat .muted").first().textContent()), { timeout: 20000 }).toBe("");
   await row.click();
   await app.page.locator('iframe[data-frame="xiaoxinr"]').waitFor();
 }
@@ -112,8 +108,7 @@ describe("the older two-step transfer", () => {
     const a = await openApp();
     apps = [a];
     await signIn(a, zhang.account, zhang.password);
-    await a.page.locator("#dev-screens").click();
-    await a.win("devscreens").locator(`[data-dev-page="${page}"]`).click();
+    await (await openDevList(a)).locator(`[data-dev-page="${page}"]`).click();
     return a;
   }
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { closeBrowser, openApp, openDevList, signIn, type App } from "./support.ts";
 
 let app: App;
 afterEach(async () => {
@@ -14,7 +14,7 @@ const member = DEMO_ACCOUNTS.complete;
 /** Opens a screen from the development list, back on top of the list. */
 async function fromDevList(name: string): Promise<void> {
   const open = await app.page.locator('.zk-win[data-win="devscreens"]').count();
-  if (open === 0) await app.page.locator("button", { hasText: "屏幕列表" }).click();
+  if (open === 0) await openDevList(app);
   else
     await app.page.evaluate(() => {
       (window as never as { __zkEngine: { closeToWin(n: string): void } }).__zkEngine.closeToWin("devscreens");
@@ -34,8 +34,7 @@ describe("earning features", () => {
     await signIn(app, member.account, member.password);
 
     // through the root page's routine, so the machine screen stands in the window its update finds
-    await app.page.locator("button", { hasText: "屏幕列表" }).click();
-    await app.win("devscreens").locator('[data-dev-routine="矿机 (showmekuang)"]').click();
+    await (await openDevList(app)).locator('[data-dev-routine="矿机 (showmekuang)"]').click();
     const screen = content("kuangjidet", "kuangjidet");
     await expect.poll(() => screen.locator("[data-testid=status]").textContent()).toBe("矿机状态：正常");
     const end = (await screen.locator("[data-testid=end]").textContent())!;

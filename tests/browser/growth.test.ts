@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, putLoginAside, signIn, type App } from "./support.ts";
+import { closeBrowser, openApp, openDevList, putLoginAside, signIn, type App } from "./support.ts";
 
 let app: App;
 let dialogs: string[] = [];
@@ -119,8 +119,7 @@ describe("the community vote", () => {
   it("a member who has not voted reaches the casting page, votes 同意, sees the new total, and is sent to the result on a second try", async () => {
     await start();
     await signIn(app, member.account, member.password);
-    await app.page.locator("#dev-screens").click();
-    const entry = app.win("devscreens").locator('[data-dev-routine="投票入口 (vote)"]');
+    const entry = (await openDevList(app)).locator('[data-dev-routine="投票入口 (vote)"]');
     await entry.click();
 
     const cast = app.frame("vote");

@@ -75,6 +75,17 @@ export async function openApp(): Promise<App> {
   };
 }
 
+/**
+ * The development list, once its window has slid up: the driver takes a
+ * row's point inside the list's own document, which does not see its window
+ * move, so a tap during the slide can land on another row.
+ */
+export async function openDevList(app: App): Promise<FrameLocator> {
+  await app.page.locator("#dev-screens").click();
+  await app.page.locator('.zk-win[data-win="devscreens"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  return app.win("devscreens");
+}
+
 export async function signIn(app: App, account: string, password: string): Promise<void> {
   const login = app.frame("login");
   await login.locator('input[name="mobie"]').fill(account);
