@@ -4,21 +4,26 @@
 // is then made to fail in turn on the same road: a refusal, a reply that is not
 // JSON, no answer at all (the clock run past the time limit). No case may throw
 // or log an error, leave the busy box or the loading animation on, open a
-// success page, or leave an event listener behind once the page is gone. A page built later is swept without a test of its own; what
-// one needs beyond a signed-in member is in sweep-table.ts.
+// success page, or leave an event listener behind once the page is gone. On a
+// road where nothing is made to fail, every request must reach a method of the
+// back end, signed with the key pair that method takes. A page built later is
+// swept without a test of its own; what one needs beyond a signed-in member is
+// in sweep-table.ts.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { act } from "preact/test-utils";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import { createBackend, DEMO_ACCOUNTS, type FailMode } from "../../dev-backend/app.ts";
+import { computeSign, createBackend, DEMO_ACCOUNTS, exchangePath, type FailMode } from "../../dev-backend/app.ts";
 import { loginReply } from "../../dev-backend/db.ts";
-import { DEV_DEFAULTS } from "../../src/data/settings.ts";
+import { routes } from "../../dev-backend/methods/index.ts";
+import { DEV_DEFAULTS, keyPairOf, type PairNo } from "../../src/data/settings.ts";
 import type { FakeWorld } from "../../src/host/fake.ts";
 import { pagePaths } from "../../src/pages.ts";
 import { DEFAULT_TIMEOUT } from "../../src/script/ask.ts";
 import { SHELL_PAGES } from "../../src/script/open.ts";
 import { writeUserSession } from "../../src/script/session.ts";
 import { createFakeWorld, mountPage, type Mounted } from "../helpers/mount.tsx";
+import { misroutedCalls } from "./sweep-calls.ts";
 import { CONTENT_PARAM, SETUPS } from "./sweep-table.ts";
 
 const MODES: readonly FailMode[] = ["refuse", "nonjson", "hang"];
@@ -153,6 +158,7 @@ async function sweepOnce(page: string, failing?: Method & { mode: FailMode }, ta
   if (listening.length > 0 || world.chatListeners.length > 0) problems.push(`listeners left after unmount: ${[...listening, ...world.chatListeners.map((l) => l.name)].join(", ")}`);
   if (world.loading) problems.push("the loading animation is left on");
   if (failing) problems.push(...successOpened(world));
+  else problems.push(...misroutedCalls(backend.calls, routes, backend.settings));
   const seen = new Set<string>();
   const calls = backend.calls
     .map((c) => ({ service: c.service, method: c.method }))
@@ -176,6 +182,32 @@ describe("the sweep of every page", () => {
     expect(PAGES.length).toBeGreaterThan(50);
     expect(SUCCESS_PAGES).toContain("successfuldeal");
     for (const name of Object.keys(SETUPS)) expect(PAGES, `a setup names no page: ${name}`).toContain(name);
+  });
+
+  it("fails a request that reaches no method or is not signed with the pair its method takes", async () => {
+    const backend = createBackend({ settings: DEV_DEFAULTS });
+    const signed = (pair: PairNo, method: string): Array<[string, string]> => {
+      const kp = keyPairOf(DEV_DEFAULTS, pair);
+      return [["accessKey", kp.accessKey], ["sign", computeSign(kp.secretKey, method)]];
+    };
+    const post = (method: string, auth: Array<[string, string]>) =>
+      backend.call({ path: DEV_DEFAULTS.VITE_URLKZN + method, fields: [["userId", "1"], ...auth] });
+    const fixed = "getMyFixedAssetList"; // its route takes the first pair only
+    await post(fixed, signed(1, fixed));
+    await post(fixed, signed(2, fixed));
+    await post(fixed, [signed(1, fixed)[0], signed(1, "getMachineList")[1]]);
+    await post(fixed, [["accessKey", "nobody"], signed(1, fixed)[1]]);
+    await post("getMyFixedAssets", signed(1, "getMyFixedAssets"));
+    await post("getMachineList", signed(1, "getMachineList"));
+    await backend.get(`${exchangePath(DEV_DEFAULTS)}?coinName=ZLK`);
+    await backend.get(`${DEV_DEFAULTS.VITE_EXCHANGE_HOST}pc/tradeCenter/v1/selectClinch?coinName=ZLK`);
+    expect(misroutedCalls(backend.calls, routes, backend.settings)).toEqual([
+      'wallet getMyFixedAssetList: signed with pair 2, its route takes pair 1 ("签名错误")',
+      `wallet getMyFixedAssetList: sent pair 1's access key with a wrong sign, its route takes pair 1 ("签名错误")`,
+      'wallet getMyFixedAssetList: sent no known access key, its route takes pair 1 ("签名错误")',
+      'wallet getMyFixedAssets: no such method of the back end ("unknown method")',
+      `exchange selectClinch: not the quote service's path ("unknown method")`,
+    ]);
   });
 
   it.each(PAGES)("%s: clean when each method it calls fails", async (page) => {
