@@ -24,6 +24,9 @@ export function pageNameOf(path: string): string {
   return m[1] === "user" ? `user/${m[2]}` : m[2];
 }
 
+/** Every page file as the glob names it ("./user/login.tsx"); a test holds that no two give one name. */
+export const pageFiles: readonly string[] = Object.keys(modules);
+
 export const pages: Record<string, () => Promise<PageModule>> = Object.fromEntries(
   Object.entries(modules).map(([path, load]) => [pageNameOf(path), load]),
 );
