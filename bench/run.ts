@@ -131,7 +131,7 @@ interface Figure {
   app: number[];
   base: number[];
   unit: "ms" | "MB";
-  /** none: a yardstick beside a figure, not a figure of the issue */
+  /** none: a yardstick beside a figure of the app, with no goal of its own */
   goal?: number;
 }
 
