@@ -1,7 +1,7 @@
 // The services' own sums of token quantities: exact, so that taking 0.1 from
 // 0.3 leaves 0.2 and never 0.19999999999999998. A quantity is held as a whole
-// number of 10^-places units. The stand-in keeps this arithmetic apart from
-// the client's: checked by the client's own code it would agree by construction.
+// number of 10^-places units. It is apart from the client's arithmetic on
+// purpose: a stand-in running the client's code agrees with it by construction.
 
 /** `units` × 10^-`places`, exactly */
 export interface Quantity {
