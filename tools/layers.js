@@ -1,5 +1,6 @@
 // The layers of the client, enforced by the lint: pages meet only through
-// the runtime, widgets serve pages and know none, the host knows no screen.
+// the runtime, widgets serve pages and know none, the host knows no screen;
+// and the development back end, a party of its own, runs no client code.
 
 /** folders whose .tsx modules are pages (the page table loads them by name) */
 export const PAGE_FOLDERS = ["shell", "user", "accounts", "wallet", "community", "earnings"];
@@ -45,6 +46,18 @@ export const layers = [
     rules: restrict([
       { regex: anyScreenModule, message: "The host never imports a screen." },
       { regex: "^\\.\\./widgets/", message: "The host never imports a widget." },
+    ]),
+  },
+  // The stand-in services work out what the real ones do with code of their
+  // own: running the client's rules they would agree with it by construction.
+  {
+    files: ["dev-backend/**/*.ts"],
+    rules: restrict([
+      {
+        regex: "^(\\.\\./)+src/(?!data/settings(\\.ts)?$)",
+        allowTypeImports: true,
+        message: "The development back end takes only types and the development settings from the client.",
+      },
     ]),
   },
 ];

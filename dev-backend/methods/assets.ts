@@ -4,7 +4,7 @@ import { ZLK, ZLK_ASSET_NAME, type Member } from "../db.ts";
 import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
 import type { RawTx, ZlkBillEntry } from "../assets-state.ts";
 import { chinaTime, hex, holdingOf } from "../seed-assets.ts";
-import { toDec } from "../../src/script/numbers.ts";
+import { compare, minus, plus, quantity, toNumber, ZERO, type Quantity } from "../decimal.ts";
 
 /** Refusals of this area */
 export const ASSET_ERRORS = {
@@ -41,15 +41,15 @@ const isReply = (v: Member | Reply): v is Reply => "error" in v;
  * Moves `amount` ZLK between two members and writes it into both bills and
  * the chain records, as a live transfer; `what` makes its txId its own.
  */
-export function moveZlk(ctx: Ctx, m: Member, to: Member, amount: NonNullable<ReturnType<typeof toDec>>, what: string): string {
+export function moveZlk(ctx: Ctx, m: Member, to: Member, amount: Quantity, what: string): string {
   const from = holdingOf(m, ZLK);
   const into = holdingOf(to, ZLK);
-  from.qty = Number(toDec(from.qty)!.minus(amount).toString());
-  into.qty = Number(toDec(into.qty)!.plus(amount).toString());
+  from.qty = toNumber(minus(quantity(from.qty)!, amount));
+  into.qty = toNumber(plus(quantity(into.qty)!, amount));
   const state = ctx.db.assets;
   const now = ctx.now();
   const txId = hex(`${what}:${state.nextTxNo++}:${m.userId}:${to.userId}:${now}`);
-  const qty = Number(amount.toString());
+  const qty = toNumber(amount);
   const line = (type: 0 | 1, other: string): ZlkBillEntry => ({ txId, type, qty, transtime: chinaTime(now), confirmations: 0, at: now, addresses: other });
   (state.zlkBills[m.userId] ??= []).unshift(line(0, to.address));
   (state.zlkBills[to.userId] ??= []).unshift(line(1, m.address));
@@ -76,10 +76,10 @@ function transfer(ctx: Ctx): Reply {
   if (!to) return refuse(ASSET_ERRORS.NO_SUCH_ADDRESS, "收款地址不存在");
   if (to === m) return refuse(ASSET_ERRORS.OWN_ADDRESS, "不能向自己的地址转账");
   const typed = ctx.text("asset.qty").trim();
-  const amount = AMOUNT.test(typed) ? toDec(typed) : undefined;
-  if (!amount || amount.compare(toDec(0)!) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
+  const amount = AMOUNT.test(typed) ? quantity(typed) : undefined;
+  if (!amount || compare(amount, ZERO) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
   const from = holdingOf(m, ZLK);
-  if (toDec(from.qty)!.minus(toDec(from.frozenAmout)!).compare(amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
+  if (compare(minus(quantity(from.qty)!, quantity(from.frozenAmout)!), amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
   const txId = moveZlk(ctx, m, to, amount, `zlk-transfer:${address}:${typed}`);
   return ok({ txId });
 }
@@ -106,13 +106,13 @@ function sendCurrency(ctx: Ctx): Reply {
   if (!to) return refuse(ASSET_ERRORS.NO_SUCH_ADDRESS, "收款地址不存在");
   if (to === m) return refuse(ASSET_ERRORS.OWN_ADDRESS, "不能向自己的地址转账");
   const typed = ctx.text("amount").trim();
-  const amount = AMOUNT.test(typed) ? toDec(typed) : undefined;
-  if (!amount || amount.compare(toDec(0)!) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
-  if (toDec(from.qty)!.minus(toDec(from.frozenAmout)!).compare(amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
+  const amount = AMOUNT.test(typed) ? quantity(typed) : undefined;
+  if (!amount || compare(amount, ZERO) <= 0) return refuse(ASSET_ERRORS.BAD_AMOUNT, "转账数量不正确");
+  if (compare(minus(quantity(from.qty)!, quantity(from.frozenAmout)!), amount) < 0) return refuse(ASSET_ERRORS.NOT_ENOUGH, "可用余额不足");
 
   const into = holdingOf(to, currency);
-  from.qty = Number(toDec(from.qty)!.minus(amount).toString());
-  into.qty = Number(toDec(into.qty)!.plus(amount).toString());
+  from.qty = toNumber(minus(quantity(from.qty)!, amount));
+  into.qty = toNumber(plus(quantity(into.qty)!, amount));
   const state = ctx.db.assets;
   const now = ctx.now();
   const txId = hex(`${currency}-transfer:${state.nextTxNo++}:${m.userId}:${dest}:${typed}:${now}`, 32);
@@ -122,7 +122,7 @@ function sendCurrency(ctx: Ctx): Reply {
     txId,
     status: 1 as const,
     tranType,
-    amount: Number(amount.toString()),
+    amount: toNumber(amount),
     createTime: now,
     confirmations: 0,
     fromAddress: from.address,

@@ -4,7 +4,7 @@
 import { ZLK, type Member } from "../db.ts";
 import { E, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
 import { holdingOf } from "../seed-assets.ts";
-import { toDec } from "../../src/script/numbers.ts";
+import { add, compare, quantity, subtract, toNumber, ZERO } from "../decimal.ts";
 import { dayText, PERIOD_DAYS, type Machine } from "./earnings-state.ts";
 
 /** Refusals of this area */
@@ -32,9 +32,7 @@ function memberOf(ctx: Ctx): Member | Reply {
 }
 const isReply = (v: unknown): v is Reply => typeof v === "object" && v !== null && "error" in v;
 
-const num = (v: number) => Number(toDec(v)!.toString());
-const sub = (a: number, b: number) => Number(toDec(a)!.minus(toDec(b)!).toString());
-const add = (a: number, b: number) => Number(toDec(a)!.plus(toDec(b)!).toString());
+const num = (v: number) => toNumber(quantity(v)!);
 
 /** The pay password, the receiving community account and enough available ZLK; then the price moves. */
 function pay(ctx: Ctx, m: Member, price: number): Reply | undefined {
@@ -42,8 +40,8 @@ function pay(ctx: Ctx, m: Member, price: number): Reply | undefined {
   if (ctx.text("paycode") !== m.payPassword) return refuse(EARNINGS_ERRORS.WRONG_PAYCODE, "支付密码错误");
   if (ctx.text("receiveAddress") !== ctx.settings.VITE_MACHINE_RECEIVE_ADDRESS) return refuse(EARNINGS_ERRORS.WRONG_RECEIVER, "接收地址不正确");
   const h = holdingOf(m, ZLK);
-  if (sub(h.qty, h.frozenAmout) < price) return refuse(EARNINGS_ERRORS.NOT_ENOUGH, "可用余额不足");
-  h.qty = sub(h.qty, price);
+  if (subtract(h.qty, h.frozenAmout) < price) return refuse(EARNINGS_ERRORS.NOT_ENOUGH, "可用余额不足");
+  h.qty = subtract(h.qty, price);
   ctx.db.earnings.community.qty = add(ctx.db.earnings.community.qty, price);
   return undefined;
 }
@@ -73,8 +71,8 @@ function page<T>(ctx: Ctx, rows: T[]): Reply {
 /** The box's moves: a positive amount of at most eight places. */
 function amountOf(ctx: Ctx): number | undefined {
   const t = ctx.text("amount").trim();
-  const d = AMOUNT.test(t) ? toDec(t) : undefined;
-  return d && d.compare(toDec(0)!) > 0 ? Number(d.toString()) : undefined;
+  const d = AMOUNT.test(t) ? quantity(t) : undefined;
+  return d && compare(d, ZERO) > 0 ? toNumber(d) : undefined;
 }
 
 export const earningsRoutes: Route[] = [
@@ -157,10 +155,10 @@ export const earningsRoutes: Route[] = [
     const amount = amountOf(ctx);
     if (amount === undefined) return refuse(EARNINGS_ERRORS.BAD_AMOUNT, "转入数量不正确");
     const h = holdingOf(m, ZLK);
-    if (sub(h.qty, h.frozenAmout) < amount) return refuse(EARNINGS_ERRORS.NOT_ENOUGH, "可用余额不足");
+    if (subtract(h.qty, h.frozenAmout) < amount) return refuse(EARNINGS_ERRORS.NOT_ENOUGH, "可用余额不足");
     const e = ctx.db.earnings;
     const d = (e.deposits[m.userId] ??= { userAmount: 0, unconfirmedAmount: 0, yesterdayIncome: 0, totalIncome: 0, teamAmount: 0 });
-    h.qty = sub(h.qty, amount);
+    h.qty = subtract(h.qty, amount);
     d.userAmount = add(d.userAmount, amount);
     (e.depositFlows[m.userId] ??= []).unshift({ type: 1, amount: num(amount), remark: ctx.text("metadata") || null, curruteTime: ctx.now() });
     (e.activenessFlows[m.userId] ??= []).unshift({ type: 1, amount: num(amount), curruteTime: ctx.now() });
@@ -171,9 +169,9 @@ export const earningsRoutes: Route[] = [
     if (amount === undefined) return refuse(EARNINGS_ERRORS.BAD_AMOUNT, "转出数量不正确");
     const e = ctx.db.earnings;
     const d = e.deposits[m.userId];
-    if (!d || sub(d.userAmount, d.unconfirmedAmount) < amount) return refuse(EARNINGS_ERRORS.NOT_ENOUGH_IN_BOX, "保管箱储值金额不足");
+    if (!d || subtract(d.userAmount, d.unconfirmedAmount) < amount) return refuse(EARNINGS_ERRORS.NOT_ENOUGH_IN_BOX, "保管箱储值金额不足");
     const h = holdingOf(m, ZLK);
-    d.userAmount = sub(d.userAmount, amount);
+    d.userAmount = subtract(d.userAmount, amount);
     h.qty = add(h.qty, amount);
     (e.depositFlows[m.userId] ??= []).unshift({ type: 2, amount: num(amount), remark: ctx.text("metadata") || null, curruteTime: ctx.now() });
     (e.activenessFlows[m.userId] ??= []).unshift({ type: 2, amount: num(amount), curruteTime: ctx.now() });

@@ -5,8 +5,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { ZLK, type Db, type Member } from "../db.ts";
 import { noUser, ok, refuse, type Reply, type Route } from "../route.ts";
 import { chinaTime, hex, holdingOf } from "../seed-assets.ts";
-import { toDec } from "../../src/script/numbers.ts";
-import { flashAmount, flashRate, ORDER_MAX, ORDER_MIN, quotaLeft } from "../../src/earnings/flash-rules.ts";
+import { add } from "../decimal.ts";
 import type { ExchangeState, FlashOrder } from "./exchange-state.ts";
 
 /** Refusals of this area */
@@ -29,6 +28,21 @@ const MERCHANT_KEY = randomBytes(16).toString("hex");
 const FLASH_ADDRESS = "Z" + hex("flash-exchange", 36);
 const QTY = /^\d+(\.\d+)?$/;
 
+// The service's own figures, in double precision as it works them out: an
+// order the client priced otherwise is refused.
+/** ZLK all members together may buy in a day, and one order at least and at most */
+const DAY_QUOTA = 500;
+const QTY_MIN = 1;
+const QTY_MAX = 100;
+/** one ZLK costs the flash price `shandui` times this */
+const OVER_SHANDUI = 1.05;
+/** ⌊x × 100⌋ ÷ 100 */
+const downToCents = (x: number) => Math.floor(x * 100) / 100;
+/** what is left of the day's quota: 484.23 sold leaves 15.76 (500 − 484.23 is 15.769999… in doubles) */
+const leftToday = (sold: number) => downToCents(DAY_QUOTA - sold);
+/** the CNY an order costs: the price to five places, the product cut to cents */
+const orderAmount = (qty: number, price: number) => downToCents(qty * Number(price.toFixed(5)));
+
 /** WeChat Pay's signature of an app payment: MD5 over the sorted values and the merchant key. */
 function paySign(v: Omit<FlashOrder, "prepayid" | "userId" | "qty" | "amount" | "sign" | "paid"> & { prepayid: string }): string {
   const text = (["appid", "noncestr", "package", "partnerid", "prepayid", "timestamp"] as const).map((k) => `${k}=${v[k]}`).join("&");
@@ -44,8 +58,6 @@ function today(state: ExchangeState, now: number): ExchangeState {
   }
   return state;
 }
-
-const add = (a: number, b: number) => Number(toDec(a)!.plus(toDec(b)!).toString());
 
 function credit(db: Db, m: Member, qty: number, now: number): void {
   const h = holdingOf(m, ZLK);
@@ -92,14 +104,13 @@ export const exchangeRoutes: Route[] = [
       if (ctx.text("address") !== m.address) return refuse(EXCHANGE_ERRORS.WRONG_ADDRESS, "钱包地址与账户不符");
       const typed = ctx.text("zelkorQty").trim();
       const qty = QTY.test(typed) ? Number(typed) : NaN;
-      if (!(qty >= ORDER_MIN && qty <= ORDER_MAX)) return refuse(EXCHANGE_ERRORS.BAD_QTY, `单笔闪兑数量须在${ORDER_MIN}到${ORDER_MAX}ZLK之间`);
+      if (!(qty >= QTY_MIN && qty <= QTY_MAX)) return refuse(EXCHANGE_ERRORS.BAD_QTY, `单笔闪兑数量须在${QTY_MIN}到${QTY_MAX}ZLK之间`);
       const state = today(ctx.db.exchange, ctx.now());
-      // the remainder as the client works it out: 484.23 sold leaves 15.76, not 15.77
-      if (qty - quotaLeft(state.soldToday) > 0) return refuse(EXCHANGE_ERRORS.OVER_QUOTA, "今日闪兑剩余额度不足");
-      const shandui = ctx.db.quote.shandui;
-      if (ctx.text("zlkRate").trim() === "" || Number(ctx.text("zlkRate")) !== flashRate(shandui)) return refuse(EXCHANGE_ERRORS.RATE_CHANGED, "闪兑价格已变动，请重新下单");
+      if (qty > leftToday(state.soldToday)) return refuse(EXCHANGE_ERRORS.OVER_QUOTA, "今日闪兑剩余额度不足");
+      const price = ctx.db.quote.shandui * OVER_SHANDUI;
+      if (ctx.text("zlkRate").trim() === "" || Number(ctx.text("zlkRate")) !== price) return refuse(EXCHANGE_ERRORS.RATE_CHANGED, "闪兑价格已变动，请重新下单");
       const amount = ctx.text("amount").trim() === "" ? NaN : Number(ctx.text("amount"));
-      if (amount !== flashAmount(qty, shandui)) return refuse(EXCHANGE_ERRORS.BAD_AMOUNT, "订单金额不正确");
+      if (amount !== orderAmount(qty, price)) return refuse(EXCHANGE_ERRORS.BAD_AMOUNT, "订单金额不正确");
 
       const now = ctx.now();
       const prepayid = "wx" + hex(`prepay:${state.nextOrderNo++}:${m.userId}:${now}`, 30);

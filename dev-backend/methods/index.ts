@@ -1,7 +1,7 @@
 // Every route of every service. Add a method to its area's table.
 import type { Route } from "../route.ts";
-import { accountRoutes } from "./account.ts";
-import { accountsRoutes } from "./accounts.ts";
+import { accountServiceRoutes } from "./account-service.ts";
+import { memberSettingsRoutes } from "./member-settings.ts";
 import { assetRoutes } from "./assets.ts";
 import { communityRoutes } from "./community.ts";
 import { earningsRoutes } from "./earnings.ts";
@@ -13,8 +13,8 @@ import { newsRoutes } from "./news.ts";
 import { walletRoutes } from "./wallet.ts";
 
 export const routes: Route[] = [
-  ...accountRoutes,
-  ...accountsRoutes,
+  ...accountServiceRoutes,
+  ...memberSettingsRoutes,
   ...walletRoutes,
   ...mainRoutes,
   ...communityRoutes,

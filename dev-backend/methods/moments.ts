@@ -4,7 +4,7 @@ import { ZLK, type Member } from "../db.ts";
 import { E, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
 import { holdingOf } from "../seed-assets.ts";
 import { moveZlk } from "./assets.ts";
-import { toDec } from "../../src/script/numbers.ts";
+import { compare, minus, plus, quantity, toNumber, ZERO } from "../decimal.ts";
 import type { ArticleEntry } from "./moments-state.ts";
 
 /** Refusals of this area */
@@ -124,8 +124,8 @@ export const momentsRoutes: Route[] = [
       if (paycode !== m.payPassword) return refuse(MOMENTS_ERRORS.WRONG_PAYCODE, "钱包密码错误");
       const qty = Number(qtyText);
       const h = holdingOf(m, ZLK);
-      if (toDec(h.qty)!.minus(toDec(h.frozenAmout)!).compare(toDec(qty)!) < 0) return refuse(MOMENTS_ERRORS.NOT_ENOUGH, "可用余额不足");
-      moveZlk(ctx, m, author, toDec(qty)!, `zlk-tip:${a.aid}`);
+      if (compare(minus(quantity(h.qty)!, quantity(h.frozenAmout)!), quantity(qty)!) < 0) return refuse(MOMENTS_ERRORS.NOT_ENOUGH, "可用余额不足");
+      moveZlk(ctx, m, author, quantity(qty)!, `zlk-tip:${a.aid}`);
       ctx.db.moments.tips.push({ aid: a.aid, fromId: m.userId, toId: author.userId, qty, transTime: ctx.now() });
       return ok();
     },
@@ -167,8 +167,8 @@ export const momentsRoutes: Route[] = [
     handler(ctx) {
       const m = member(ctx);
       if (isReply(m)) return m;
-      const total = ctx.db.moments.tips.filter((t) => t.toId === m.userId).reduce((sum, t) => sum.plus(toDec(t.qty)!), toDec(0)!);
-      return ok({ myArticleReward: Number(total.toString()) });
+      const total = ctx.db.moments.tips.filter((t) => t.toId === m.userId).reduce((sum, t) => plus(sum, quantity(t.qty)!), ZERO);
+      return ok({ myArticleReward: toNumber(total) });
     },
   },
   {

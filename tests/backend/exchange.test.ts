@@ -39,7 +39,7 @@ describe("flash exchange orders", () => {
     expect(b.db.exchange.orders).toEqual({});
   });
 
-  it("checks the figures by the client's own rule: 7 at 2.5 is 18.37, 10 at 1.234567 is 12.96", async () => {
+  it("checks the figures: the price to five places, the amount cut to cents (7 at 2.5 is 18.37, 10 at 1.234567 is 12.96), the rate unrounded", async () => {
     const b = newBackend();
     b.db.quote.shandui = 2.5;
     expect((await order(b, { zelkorQty: "7", amount: "18.37", zlkRate: "2.625" })).error).toBe(0);
@@ -48,7 +48,7 @@ describe("flash exchange orders", () => {
     expect((await order(b, { zelkorQty: "10", amount: "12.96", zlkRate: "1.2963" })).error).toBe(-703);
   });
 
-  it("refuses an order over what is left today, worked out as the client does, and an unknown member", async () => {
+  it("refuses an order over what is left today, cut to cents, and an unknown member", async () => {
     const b = newBackend();
     await post(b, MAIN + "getCurrentTotalQty", 2);
     b.db.exchange.soldToday = 484.23;

@@ -25,6 +25,10 @@ describe("layers", () => {
     ["a page imports another folder's helper", "src/wallet/x.tsx", 'import { community } from "../community/moments.ts";', true],
     ["the list of screens imports a page", "src/dev/x.tsx", 'import P from "../wallet/property.tsx";', true],
     ["the list of screens runs a page folder's helper", "src/dev/x.tsx", 'import { voteEntry } from "../community/vote.ts";\nimport { DevChat } from "./dev-chat.tsx";', false],
+    ["the back end runs the client's rule", "dev-backend/methods/x.ts", 'import { flashAmount } from "../../src/earnings/flash-rules.ts";', true],
+    ["the back end takes the client's arithmetic beside a type", "dev-backend/x.ts", 'import { toDec, type Dec } from "../src/script/numbers.ts";', true],
+    ["the back end takes client data other than the settings", "dev-backend/x.ts", 'import { REGIONS } from "../src/data/regions.ts";', true],
+    ["the back end takes the client's types and the development settings", "dev-backend/methods/x.ts", 'import type { Dec } from "../../src/script/numbers.ts";\nimport { DEV_DEFAULTS, type Settings } from "../../src/data/settings.ts";', false],
   ])("%s", async (_name, file, source, fails) => {
     expect(await broken(file, source + "\nexport {};\n")).toBe(fails);
   });

@@ -1,18 +1,18 @@
-// Account calls: sign-in, registration, verification codes, password resets.
-import { codeTargetsOf, isEmail, isPhone, loginReply, userIdFor, walletAddress, ZLK, type Member } from "../db.ts";
-import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
+// The account service's own calls: sign-in, registration, verification codes,
+// login password resets. The account screens' calls on the other services
+// are in member-settings.ts.
+import { isEmail, isPhone, loginReply, userIdFor, walletAddress, ZLK, type Member } from "../db.ts";
+import { E, missing, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
+import { badCode, byAccount, byId, codedChange, codeToMember, usedOwnCode } from "./coded-change.ts";
 import { lookUpUser } from "./shared.ts";
 
-export const badCode = (): Reply => refuse(E.BAD_CODE, "验证码错误或已过期");
 const blank = (s: string) => s.trim() === "";
+const newPassword = (ctx: Ctx): Reply | undefined => (blank(ctx.text("password")) ? missing("登录密码") : undefined);
+const setPassword = (ctx: Ctx, m: Member) => {
+  m.password = ctx.text("password");
+};
 
-/** The call's `code` is the live one sent to its `mobie`, which must be the member's own. */
-export function usedOwnCode(ctx: Ctx, m: Member): boolean {
-  const to = ctx.text("mobie").trim();
-  return codeTargetsOf(m).includes(to) && ctx.useCode([to], ctx.text("code"));
-}
-
-export const accountRoutes: Route[] = [
+export const accountServiceRoutes: Route[] = [
   {
     service: "account",
     method: "login",
@@ -86,30 +86,14 @@ export const accountRoutes: Route[] = [
     service: "account",
     method: "resetPassword",
     pairs: [2],
-    handler(ctx) {
-      const m = ctx.memberByAccount(ctx.text("mobie"), ctx.text("areaCode"));
-      if (!m) return refuse(E.NO_SUCH_ACCOUNT, "当前用户不存在");
-      const password = ctx.text("password");
-      if (blank(password)) return missing("登录密码");
-      // the code went to the typed e-mail or to the bound phone
-      if (!ctx.useCode(codeTargetsOf(m), ctx.text("code"))) return badCode();
-      m.password = password;
-      return ok();
-    },
+    // the code went to the typed e-mail or to the bound phone
+    handler: codedChange({ member: byAccount, check: newPassword, code: codeToMember, change: setPassword }),
   },
   {
     service: "account",
     method: "resetLogin",
     pairs: [2],
-    handler(ctx) {
-      const m = ctx.memberById(ctx.text("userId"));
-      if (!m) return noUser();
-      const password = ctx.text("password");
-      if (blank(password)) return missing("登录密码");
-      if (!usedOwnCode(ctx, m)) return badCode();
-      m.password = password;
-      return ok();
-    },
+    handler: codedChange({ member: byId, check: newPassword, code: usedOwnCode, change: setPassword }),
   },
   {
     service: "account",

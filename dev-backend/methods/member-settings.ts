@@ -1,10 +1,12 @@
-// Account screens beyond the account calls: friend activation and the pay
-// password (main service), profile edits (wallet service), and identity
-// verification (community service; an older form on the wallet service).
+// A member's settings and standing, as the account screens change them on
+// the other services (the account service's own calls are in
+// account-service.ts): friend activation and the pay password (main
+// service), profile edits (wallet service), and identity verification
+// (community service; an older form on the wallet service).
 import { createHash } from "node:crypto";
-import { codeTargetsOf, type Member } from "../db.ts";
-import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route, type UploadedFile } from "../route.ts";
-import { badCode, usedOwnCode } from "./account.ts";
+import type { Member } from "../db.ts";
+import { E, missing, ok, refuse, type Ctx, type Reply, type Route, type UploadedFile } from "../route.ts";
+import { byAccount, byId, codedChange, codeToMember, isReply, usedOwnCode } from "./coded-change.ts";
 
 const ALREADY_ACTIVE = -26;
 const NOT_YET = -27;
@@ -22,12 +24,19 @@ function raise(m: Member, level: 1 | 2 | 3): void {
   if (m.level < level) m.level = level;
 }
 
-/** A member by `userId`, or the refusal to answer with. */
-function caller(ctx: Ctx): Member | Reply {
-  return ctx.memberById(ctx.text("userId")) ?? noUser();
-}
+/** the member who calls, by `userId` */
+const caller = byId;
 
-const isReply = (v: Member | Reply): v is Reply => "error" in v;
+/** The friend to activate, by account: not the helper, not active yet. */
+function inactiveFriend(ctx: Ctx): Member | Reply {
+  const helper = caller(ctx);
+  if (isReply(helper)) return helper;
+  const friend = byAccount(ctx);
+  if (isReply(friend)) return friend;
+  if (friend === helper) return refuse(E.BAD_FORMAT, "不能激活自己的账户");
+  if (friend.activated) return refuse(ALREADY_ACTIVE, "该账户已激活");
+  return friend;
+}
 
 /** The similarity the stand-in answers for a face picture: fixed per picture. */
 function faceScore(ctx: Ctx, face: UploadedFile): number {
@@ -36,38 +45,33 @@ function faceScore(ctx: Ctx, face: UploadedFile): number {
   return 70 + (n % 3000) / 100;
 }
 
-export const accountsRoutes: Route[] = [
+export const memberSettingsRoutes: Route[] = [
   {
     // the helper's id, the friend's account and the code the friend received
     service: "main",
     method: "activateUser",
     pairs: [2],
-    handler(ctx) {
-      const helper = caller(ctx);
-      if (isReply(helper)) return helper;
-      const friend = ctx.memberByAccount(ctx.text("mobie"), ctx.text("areaCode"));
-      if (!friend) return refuse(E.NO_SUCH_ACCOUNT, "当前用户不存在");
-      if (friend === helper) return refuse(E.BAD_FORMAT, "不能激活自己的账户");
-      if (friend.activated) return refuse(ALREADY_ACTIVE, "该账户已激活");
-      if (!ctx.useCode(codeTargetsOf(friend), ctx.text("code"))) return badCode();
-      friend.activated = true;
-      return ok();
-    },
+    handler: codedChange({
+      member: inactiveFriend,
+      code: codeToMember,
+      change(_ctx, friend) {
+        friend.activated = true;
+      },
+    }),
   },
   {
     service: "main",
     method: "resetPaycode",
     pairs: [2],
-    handler(ctx) {
-      const m = caller(ctx);
-      if (isReply(m)) return m;
-      const paycode = ctx.text("paycode");
-      if (!/^[0-9]{6}$/.test(paycode)) return refuse(E.BAD_FORMAT, "支付密码须为六位数字");
-      if (!usedOwnCode(ctx, m)) return badCode();
-      m.payPassword = paycode;
-      raise(m, 1);
-      return ok();
-    },
+    handler: codedChange({
+      member: caller,
+      check: (ctx) => (/^[0-9]{6}$/.test(ctx.text("paycode")) ? undefined : refuse(E.BAD_FORMAT, "支付密码须为六位数字")),
+      code: usedOwnCode,
+      change(ctx, m) {
+        m.payPassword = ctx.text("paycode");
+        raise(m, 1);
+      },
+    }),
   },
   {
     service: "wallet",
