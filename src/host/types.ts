@@ -281,7 +281,8 @@ export interface WechatPayOrder {
 }
 
 /** How a payment ended: paid, or a failure with WeChat's code ("-2": the member cancelled) and message. */
-export type WechatPayResult = { status: true } | { status: false; code: string; msg: string };
+/** `unknown`: the module could not learn how the payment ended (its pay server gave no answer), so it may have been carried out. */
+export type WechatPayResult = { status: true } | { status: false; code: string; msg: string; unknown?: true };
 
 export interface WechatModule extends WechatShareModule {
   /** starts an app payment; the answer comes once the payment has ended */
