@@ -7,6 +7,7 @@ import { text } from "../script/keys.ts";
 import { refusal, toast } from "../script/ops.ts";
 import { timestampToTimeten } from "../script/dates.ts";
 import { useSubmit } from "../script/guard.ts";
+import { paymentOutcome } from "../script/payment.ts";
 import { DEFAULT_PORTRAIT } from "../script/session.ts";
 import { RichBody } from "../widgets/rich-body.tsx";
 import { countOf, LikeLine, PictureRow, type LikeState } from "../widgets/article-parts.tsx";
@@ -59,18 +60,18 @@ export default function Frienddetail({ host }: PageProps) {
 
   // one tip at a time: a second "确认" while one waits would pay twice
   const rewardArticle = useSubmit(async () => {
-    const { reply } = await community(
+    const answer = await community(
       host,
       "rewardArticle",
       { aid: aid(), userId: userId(host), qty: host.local.get("paytransname"), paycode: paycode.current?.value ?? "" },
       ARTICLE_TIMEOUT,
     );
-    if (!reply) return;
-    if (!isOk(reply)) return refusal(host, reply, "");
-    // a paid tip leaves no password behind: the next tip asks for it again
+    const outcome = paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply, "") });
+    if (outcome === "refused") return;
+    // a tip that may have been paid leaves no password behind: the next tip asks for it again
     if (paycode.current) paycode.current.value = "";
     setOverlay("none");
-    toast(host, "提示信息：打赏成功！");
+    if (outcome === "paid") toast(host, "提示信息：打赏成功！");
   });
 
   const portrait = article && text(article.portrait) !== "" ? text(article.portrait) : DEFAULT_PORTRAIT;

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host, WechatPayOrder, WechatPayResult } from "../host/types.ts";
 import { ask } from "../script/ask.ts";
-import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { getPkMarket, zlkQuote, type PkInfo } from "../script/market.ts";
 import { openShell } from "../script/open.ts";
@@ -12,6 +11,7 @@ import { bottomToast, lightStatusBar, NO_REPLY, refusal, toast } from "../script
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { useSubmit } from "../script/guard.ts";
+import { paymentOutcome, payUnknown } from "../script/payment.ts";
 import { Tabs } from "../widgets/tabs.tsx";
 import { flashAmount, flashRate, ORDER_MAX, ORDER_MIN, quotaLeft, soldOut } from "./flash-rules.ts";
 import "./conversion.css";
@@ -132,7 +132,14 @@ export default function Conversion({ host }: PageProps) {
     const r = shandui === undefined ? NaN : flashRate(shandui);
     if (shandui === undefined || !r) return toast(host, "提示信息：汇率获取失败，请稍后再试！");
     const qty = qtyField.current!.value;
-    const amount = text(flashAmount(quantityOf(qty), shandui));
+    const cny = flashAmount(quantityOf(qty), shandui);
+    const amount = text(cny);
+    if (!(cny > 0) || !(r > 0)) {
+      // a price fallen to nothing or below it orders nothing: the form shows the sum the confirm step refuses
+      cnyField.current!.value = amount;
+      bothide();
+      return toast(host, "提示信息：请输入正确的金额！");
+    }
     const now = shown.current;
     if (amount !== cnyField.current!.value || !now || now.amount !== Number(amount).toFixed(2) || now.qty !== qty) {
       // the price moved since the sheet was filled: show the new sum and let the member tap again
@@ -150,9 +157,12 @@ export default function Conversion({ host }: PageProps) {
       zelkorQty: qty,
       sign,
     };
-    const { reply } = await ask(host, { base: URLL, method: "wxPay", fields });
-    if (!reply) return toast(host, NO_REPLY);
-    if (!isOk(reply)) return refusal(host, reply);
+    const answer = await ask(host, { base: URLL, method: "wxPay", fields });
+    // an order whose answer is lost may have been placed and paid for
+    const outcome = paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply) });
+    if (outcome === "unknown") return bothide();
+    const reply = answer.reply;
+    if (outcome === "refused" || !reply) return;
     const result = await pay(host, {
       appid: text(reply.appid),
       partnerid: text(reply.partnerid),
@@ -164,7 +174,8 @@ export default function Conversion({ host }: PageProps) {
     });
     if (result.status) return sanduisucc(host);
     bothide();
-    if (String(result.code) === "-2") toast(host, "提示信息：您已取消支付！");
+    if (result.unknown) payUnknown(host);
+    else if (String(result.code) === "-2") toast(host, "提示信息：您已取消支付！");
     else toast(host, "回调失败" + result.code + result.msg);
   }
 

@@ -4,7 +4,7 @@
 import { useEffect } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Part } from "../script/envelope.ts";
-import { isOk } from "../script/envelope.ts";
+import { paymentOutcome, type PayOutcome } from "../script/payment.ts";
 import { ask, DEFAULT_TIMEOUT } from "../script/ask.ts";
 import { hideprogress, refusalText, showprogress } from "../script/ops.ts";
 import { settings, urlkzn } from "../script/settings.ts";
@@ -56,23 +56,20 @@ export default function Paykuangji({ host }: PageProps) {
     host.closeFrame();
   }
 
-  async function payorder(paycode: string): Promise<boolean> {
+  async function payorder(paycode: string): Promise<PayOutcome> {
     await new Promise((r) => setTimeout(r, PAY_DELAY));
     const call = paymentFields(type, host.local.get("id"), host.pageParam.machineId, paycode);
     if (!call) {
       qingchumima();
-      return false;
+      return "refused";
     }
     showprogress(host);
-    const { reply } = await ask(host, { base: urlkzn, method: call.method, fields: call.fields, timeout: DEFAULT_TIMEOUT });
+    const answer = await ask(host, { base: urlkzn, method: call.method, fields: call.fields, timeout: DEFAULT_TIMEOUT });
     hideprogress(host);
-    if (reply && isOk(reply)) return true;
-    if (reply) host.alert({ msg: refusalText(reply) });
-    else host.alert({ msg: "错误信息：网络错误." });
-    qingchumima();
     // no reply: the payment may have gone through, so the machine screen asks again
-    if (!reply) updateMachineScreen(host);
-    return false;
+    const outcome = paymentOutcome(host, answer, { refused: (reply) => host.alert({ msg: refusalText(reply) }), reread: () => updateMachineScreen(host) });
+    if (outcome !== "paid") qingchumima();
+    return outcome;
   }
 
   function paid(): void {

@@ -4,7 +4,8 @@
 import { useRef } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import { isOk } from "../script/envelope.ts";
+import { isOk, type Reply } from "../script/envelope.ts";
+import { paymentOutcome } from "../script/payment.ts";
 import { refusal, toast } from "../script/ops.ts";
 import { openPage } from "../script/open.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
@@ -17,11 +18,10 @@ export async function rollOutChain(host: Host, amount: string, metadata: string)
   const { reply: deposit } = await askDeposit(host);
   if (!deposit) return;
   if (!isOk(deposit)) return refusal(host, deposit);
-  const { reply } = await moveBox(host, "rollOut", amount, metadata);
-  if (!reply) return;
-  if (isOk(reply)) return openPage(host, "successrollout", "转出成功");
-  if (Number(reply.error) === -2) return toast(host, "提示信息：保管箱储值金额不足，请联系客服或稍后重试");
-  refusal(host, reply);
+  const answer = await moveBox(host, "rollOut", amount, metadata);
+  const refused = (reply: Reply) =>
+    Number(reply.error) === -2 ? toast(host, "提示信息：保管箱储值金额不足，请联系客服或稍后重试") : refusal(host, reply);
+  if (paymentOutcome(host, answer, { refused }) === "paid") openPage(host, "successrollout", "转出成功");
 }
 
 /** The roll-out sequence: the member confirms, then the chain runs once at a time. */

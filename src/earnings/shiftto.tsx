@@ -11,6 +11,7 @@ import { readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { useSubmit } from "../script/guard.ts";
+import { paymentOutcome } from "../script/payment.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
 import { moveBox, two } from "./deposit.ts";
 import { BoxAmountFields } from "./box-form.ts";
@@ -33,15 +34,13 @@ export default function Shiftto({ host }: PageProps) {
   const note = useRef<HTMLInputElement>(null);
   const [balance, setBalance] = useState<string>();
 
-  useEffect(() => {
-    void balanceOf(host).then((b) => b && setBalance(b));
-  }, []);
+  const viewwalletinfo = () => void balanceOf(host).then((b) => b && setBalance(b));
+  useEffect(viewwalletinfo, []);
 
   const rollIn = useSubmit(async (typed: string, metadata: string) => {
-    const { reply } = await moveBox(host, "rollIn", typed, metadata);
-    if (!reply) return;
-    if (isOk(reply)) return openPage(host, "successshift", "转入成功");
-    refusal(host, reply);
+    const answer = await moveBox(host, "rollIn", typed, metadata);
+    // a roll-in whose answer is lost may have moved the balance
+    if (paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply), reread: viewwalletinfo }) === "paid") openPage(host, "successshift", "转入成功");
   });
 
   function queren(): void {

@@ -59,18 +59,39 @@ interface PayServerOrder {
   totalFee: number;
 }
 
-async function payServer(url: string | undefined, fields: Record<string, string>): Promise<Record<string, unknown> | undefined> {
+/** A pay-server call ends by then: the payment must end, and the transport would wait for ever. */
+export const PAY_SERVER_TIMEOUT = 60000;
+
+/** The pay server's reply; undefined where there is no pay server, "none" when no readable answer came in time. */
+async function payServer(url: string | undefined, fields: Record<string, string>): Promise<Record<string, unknown> | undefined | "none"> {
   if (url === undefined) return undefined;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<"none">((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve("none");
+    }, PAY_SERVER_TIMEOUT);
+  });
+  const asked = (async (): Promise<Record<string, unknown> | "none"> => {
+    try {
+      const res = await fetch(url, { method: "POST", body: JSON.stringify(fields), headers: { "content-type": "application/json" }, credentials: "omit", signal: abort.signal });
+      const v: unknown = await res.json();
+      return v !== null && typeof v === "object" ? (v as Record<string, unknown>) : "none";
+    } catch {
+      return "none";
+    }
+  })();
   try {
-    const res = await fetch(url, { method: "POST", body: JSON.stringify(fields), headers: { "content-type": "application/json" }, credentials: "omit" });
-    const v: unknown = await res.json();
-    return v !== null && typeof v === "object" ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
+    return await Promise.race([asked, expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 const PAY_CANCELLED: WechatPayResult = { status: false, code: "-2", msg: "用户取消" };
+/** The pay server did not answer: the order may have been paid. */
+const PAY_UNKNOWN: WechatPayResult = { status: false, code: "-1", msg: "支付结果未知", unknown: true };
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -298,12 +319,14 @@ export class WalletModules {
     this.wechatPays.push({ ...o });
     if (!this.wechatInstalled) return cb({ status: false, code: "-1", msg: "未安装微信" });
     const found = await payServer(this.wechatPayServer, { action: "query", prepayid: o.prepayid });
+    if (found === "none") return cb(PAY_UNKNOWN);
     if (found?.error !== 0) return cb({ status: false, code: "-1", msg: typeof found?.reason === "string" ? found.reason : "支付服务不可用" });
     const order = found as unknown as PayServerOrder;
     const choice = await this.paySheet(String(order.body), (Number(order.totalFee) / 100).toFixed(2));
     if (choice === "cancel") return cb(PAY_CANCELLED);
     if (choice === "fail") return cb({ status: false, code: "-1", msg: "支付失败" });
     const paid = await payServer(this.wechatPayServer, { action: "pay", ...o });
+    if (paid === "none") return cb(PAY_UNKNOWN);
     if (paid?.error === 0) return cb({ status: true });
     cb({ status: false, code: "-1", msg: typeof paid?.reason === "string" ? paid.reason : "支付失败" });
   }

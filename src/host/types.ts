@@ -280,8 +280,12 @@ export interface WechatPayOrder {
   sign: string;
 }
 
-/** How a payment ended: paid, or a failure with WeChat's code ("-2": the member cancelled) and message. */
-export type WechatPayResult = { status: true } | { status: false; code: string; msg: string };
+/**
+ * How a payment ended: paid, or a failure with WeChat's code ("-2": the member
+ * cancelled) and message; `unknown` where the module could not learn the end
+ * (its pay server gave no answer), so the payment may have been carried out.
+ */
+export type WechatPayResult = { status: true } | { status: false; code: string; msg: string; unknown?: true };
 
 export interface WechatModule extends WechatShareModule {
   /** starts an app payment; the answer comes once the payment has ended */

@@ -2,8 +2,8 @@
 // note, then the pay password on the keypad.
 import { useEffect, useRef } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { isOk } from "../script/envelope.ts";
-import { lightStatusBar, NO_REPLY, refusal, toast } from "../script/ops.ts";
+import { lightStatusBar, refusal, toast } from "../script/ops.ts";
+import { paymentOutcome, type PayOutcome } from "../script/payment.ts";
 import { readPref } from "../script/session.ts";
 import { PayKeypadPanel, usePayKeypad } from "../widgets/paykeypad.tsx";
 import { AmountNoteFields, RecipientCard, useRecipient } from "../widgets/legacy-transfer.tsx";
@@ -32,25 +32,16 @@ export default function Transferamount({ host }: PageProps) {
     keypad.show();
   }
 
-  async function sendSafeWithDataFrom(paycode: string): Promise<boolean> {
+  async function sendSafeWithDataFrom(paycode: string): Promise<PayOutcome> {
     const userId = await readPref(host, "iduser");
-    const { reply } = await sendZlk(host, {
+    const answer = await sendZlk(host, {
       userId,
       address: host.local.get("duifzhangh"),
       note: note.current?.value ?? "",
       qty: amount.current?.value ?? "",
       paycode,
     });
-    if (!reply) {
-      // a late success may still move the money: a new try needs the six digits again
-      toast(host, NO_REPLY);
-      keypad.clear();
-      keypad.close();
-      return false;
-    }
-    if (isOk(reply)) return true;
-    refusal(host, reply);
-    return false;
+    return paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply) });
   }
 
   return (

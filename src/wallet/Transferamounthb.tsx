@@ -3,9 +3,9 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
-import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
-import { bottomToast, NO_REPLY, refusalText, toast, webToast } from "../script/ops.ts";
+import { bottomToast, refusalText, webToast } from "../script/ops.ts";
+import { paymentOutcome } from "../script/payment.ts";
 import { PopupPayPadView, usePopupPayPad } from "../widgets/popup-paypad.tsx";
 import { AmountNoteFields, RecipientCard, useRecipient } from "../widgets/legacy-transfer.tsx";
 import { openDealSuccess } from "../widgets/success.tsx";
@@ -37,7 +37,7 @@ export default function Transferamounthb({ host }: PageProps) {
 
   async function sendSafeWithDataFrom(paycode: string): Promise<void> {
     const qty = amount.current?.value ?? "";
-    const { reply } = await sendZlk(host, {
+    const answer = await sendZlk(host, {
       userId: host.local.get("id"),
       address: host.local.get("friendaddress"),
       note: note.current?.value ?? "",
@@ -45,8 +45,7 @@ export default function Transferamounthb({ host }: PageProps) {
       paycode,
     });
     pad.hide();
-    if (!reply) return toast(host, NO_REPLY);
-    if (!isOk(reply)) return bottomToast(host, refusalText(reply, ""), 3000);
+    if (paymentOutcome(host, answer, { refused: (reply) => bottomToast(host, refusalText(reply, ""), 3000) }) !== "paid") return;
     successhb(host, qty);
     openDealSuccess(host);
   }

@@ -2,8 +2,8 @@
 // note, then the six-digit pay password on the keypad.
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { isOk } from "../script/envelope.ts";
 import { lightStatusBar, refusal } from "../script/ops.ts";
+import { paymentOutcome, type PayOutcome } from "../script/payment.ts";
 import { readPref } from "../script/session.ts";
 import { amountRefused, TransferForm, type TransferValues } from "../widgets/transfer-form.tsx";
 import { availableText, sendZlk, zlkHolding } from "./calls.ts";
@@ -27,13 +27,10 @@ export default function Paymonmon({ host }: PageProps) {
     return undefined;
   }
 
-  async function sendSafeWithDataFrom(v: TransferValues, paycode: string): Promise<boolean> {
+  async function sendSafeWithDataFrom(v: TransferValues, paycode: string): Promise<PayOutcome> {
     const userId = await readPref(host, "iduser");
-    const { reply } = await sendZlk(host, { userId, address: v.address, note: v.note, qty: v.amount, paycode });
-    if (!reply) return false;
-    if (isOk(reply)) return true;
-    refusal(host, reply);
-    return false;
+    const answer = await sendZlk(host, { userId, address: v.address, note: v.note, qty: v.amount, paycode });
+    return paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply), reread: () => void viewwalletinfo() });
   }
 
   return (

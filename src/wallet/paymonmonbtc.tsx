@@ -8,7 +8,8 @@ import { isOk, rowsOf } from "../script/envelope.ts";
 import { ask } from "../script/ask.ts";
 import { text } from "../script/keys.ts";
 import { toDec } from "../script/numbers.ts";
-import { lightStatusBar, NO_REPLY, promptinfo, refusal, refusalText, toast } from "../script/ops.ts";
+import { lightStatusBar, promptinfo, refusal, refusalText } from "../script/ops.ts";
+import { paymentOutcome, type PayOutcome } from "../script/payment.ts";
 import { readPref } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
@@ -61,7 +62,7 @@ export default function Paymonmonbtc({ host }: PageProps) {
     setNote(!reply ? "" : isOk(reply) ? "该地址为本钱包地址！" : refusalText(reply, ""));
   }
 
-  async function sendSafeWithDataFrom(v: TransferValues, paycode: string): Promise<boolean> {
+  async function sendSafeWithDataFrom(v: TransferValues, paycode: string): Promise<PayOutcome> {
     promptinfo(host);
     const userId = await readPref(host, "iduser");
     const fields = {
@@ -73,12 +74,9 @@ export default function Paymonmonbtc({ host }: PageProps) {
       amount: v.amount,
       payCode: paycode,
     };
-    const { reply } = await ask(host, { base: URLL, method: "multiAssets/sendMultiAssets", fields });
+    const answer = await ask(host, { base: URLL, method: "multiAssets/sendMultiAssets", fields });
     host.stopLoading();
-    if (isOk(reply)) return true;
-    if (reply) refusal(host, reply);
-    else toast(host, NO_REPLY);
-    return false;
+    return paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply), reread: () => void viewwalletinfo() });
   }
 
   return (

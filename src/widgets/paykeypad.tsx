@@ -1,10 +1,12 @@
 // The pay keypad: six digits of the pay password, handed to the screen's
 // payment request as the sixth is typed. The digits live in the page's memory
 // only. While the request waits for its answer the keys do nothing, so one
-// payment starts once; after a refusal or no answer the six digits stay
-// (delete and type again to send again); after a payment the keypad is empty.
+// payment starts once; after a refusal the six digits stay (delete and type
+// again to send again); after a payment, or a payment whose answer was lost,
+// the keypad is empty and closed.
 import { useRef, useState } from "preact/hooks";
 import type { ComponentChildren } from "preact";
+import type { PayOutcome } from "../script/payment.ts";
 import "./paykeypad.css";
 
 export interface KeypadState {
@@ -64,12 +66,13 @@ export interface PayKeypad {
 
 /**
  * The keypad's state for one page. `pay` starts the payment request with the
- * six digits and answers once the request has its answer: true when the
- * payment went through. Then the keypad is emptied and closed before `onPaid`
- * opens what follows, so no road back finds six digits waiting; any other
- * answer lets the keys take input again, digits kept.
+ * six digits and answers once the request has its answer. A payment that went
+ * through empties and closes the keypad before `onPaid` opens what follows, so
+ * no road back finds six digits waiting; one whose result is unknown (it may
+ * have gone through) empties and closes it too, so only six new digits after a
+ * new "确认" pay again; a refusal lets the keys take input again, digits kept.
  */
-export function usePayKeypad(pay: (paycode: string) => Promise<boolean> | boolean, onPaid: () => void): PayKeypad {
+export function usePayKeypad(pay: (paycode: string) => Promise<PayOutcome> | PayOutcome, onPaid: () => void): PayKeypad {
   const state = useRef<KeypadState>(KEYPAD_START);
   const [, redraw] = useState(0);
   const latest = useRef({ pay, onPaid });
@@ -84,15 +87,17 @@ export function usePayKeypad(pay: (paycode: string) => Promise<boolean> | boolea
   }
 
   async function settle(paycode: string): Promise<void> {
-    let paid = false;
+    // a payment that threw has no known result either
+    let outcome: PayOutcome = "unknown";
     try {
-      paid = await latest.current.pay(paycode);
+      outcome = await latest.current.pay(paycode);
     } finally {
-      if (paid) {
+      if (outcome === "refused") step({ key: "answered" });
+      else {
         step({ key: "clear" });
         step({ key: "close" });
-        latest.current.onPaid();
-      } else step({ key: "answered" });
+        if (outcome === "paid") latest.current.onPaid();
+      }
     }
   }
 

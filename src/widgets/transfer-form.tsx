@@ -8,6 +8,7 @@ import type { Host } from "../host/types.ts";
 import { toDec } from "../script/numbers.ts";
 import { toast } from "../script/ops.ts";
 import { useSubmit } from "../script/guard.ts";
+import type { PayOutcome } from "../script/payment.ts";
 import { openDealSuccess } from "./success.tsx";
 import { PayKeypadPanel, usePayKeypad, type KeypadVariant } from "./paykeypad.tsx";
 import "./transfer-form.css";
@@ -42,8 +43,8 @@ export interface TransferFormProps {
   check(v: TransferValues): string | undefined;
   /** after the checks passed, as the keypad shows */
   onChecked?(v: TransferValues): void;
-  /** the payment with the six digits, the fields as they stand now: true when it went through */
-  pay(v: TransferValues, paycode: string): Promise<boolean>;
+  /** the payment with the six digits, the fields as they stand now */
+  pay(v: TransferValues, paycode: string): Promise<PayOutcome>;
   variant: KeypadVariant;
   /** the keypad's second line where the page sets it */
   keypadNote?: ComponentChildren;

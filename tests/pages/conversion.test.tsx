@@ -5,6 +5,7 @@ import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { sign } from "../../src/script/sign.ts";
 import type { FakeWorld } from "../../src/host/fake.ts";
+import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 
 let mounted: Mounted[] = [];
 afterEach(() => {
@@ -349,12 +350,13 @@ describe("pay chain", () => {
     expect(p.sheetShown()).toBe(true);
   });
 
-  it("an order without a reply says so, leaves the sheet open and lets the member try again", async () => {
+  it("an order without a reply tells of the unknown result and closes the sheet; a new confirm may order again", async () => {
     let n = 0;
     const p = await ready("10", { wxPay: () => (n++ === 0 ? "none" : ORDER) });
     await p.pay();
-    expect(p.world.lastToast()).toBe("错误信息：网络错误！");
-    expect(p.sheetShown()).toBe(true);
+    expect(p.world.lastDialog()?.msg).toBe(PAY_UNKNOWN);
+    expect(p.sheetShown()).toBe(false);
+    await click(byText(p.m.root, "确认信息", "button"));
     await p.pay();
     expect(p.sent("wxPay")).toHaveLength(2);
     expect(p.world.windows.map((w) => w.name)).toEqual(["sanduisucc"]);
@@ -409,6 +411,18 @@ describe("pay chain", () => {
     await p.pay();
     const f = p.world.fieldsOf(p.sent("wxPay")[0]);
     expect([f.amount, f.zlkRate]).toEqual(["26.25", "2.625"]);
+  });
+
+  it.each([
+    ["falls to 0.001", 0.001, "0"],
+    ["turns negative", -2, "-2.1"],
+  ])("a price that %s orders nothing, on a second tap as on the first", async (_what, shandui, amount) => {
+    const p = await ready("1", { getPkMarket: pk(shandui), wxPay: ORDER });
+    await p.pay();
+    await p.pay();
+    expect(p.sent("wxPay")).toHaveLength(0);
+    expect(p.world.toastTexts().slice(-2)).toEqual(["提示信息：请输入正确的金额！", "提示信息：请输入正确的金额！"]);
+    expect([p.cny().value, p.sheetShown()]).toEqual([amount, false]);
   });
 });
 

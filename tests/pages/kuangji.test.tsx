@@ -6,6 +6,7 @@ import { settings } from "../../src/script/settings.ts";
 import { showmekuang } from "../../src/shell/index.tsx";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
+import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 
 let mounted: Mounted[] = [];
 afterEach(() => {
@@ -326,12 +327,12 @@ describe("machine payment", () => {
     expect(world.scripts).toEqual([]);
   });
 
-  it("no reply: the message box and the clearing, then the machine screen asks again", async () => {
+  it("no reply: the unknown result in a message box and the clearing, then the machine screen asks again", async () => {
     const world = scriptedWorld({ safeRenewalMachine: "none" });
     const p = await pad("2", world);
     await p.keys("123456");
     await settle(350);
-    expect(world.lastDialog()?.msg).toBe("错误信息：网络错误.");
+    expect(world.lastDialog()?.msg).toBe(PAY_UNKNOWN);
     expect(p.dots()).toBe(0);
     expect(world.closedFrames).toEqual([{ name: "paykuangji", by: "paykuangji" }]);
     expect(world.progressShown).toBe(false);

@@ -5,6 +5,7 @@ import { createFakeWorld, type FakeWorld } from "../../src/host/fake.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { OWNERLESS_ADDRESS } from "../../dev-backend/seed-friends.ts";
+import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 
 let mounted: Mounted[] = [];
 beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout"] }));
@@ -168,11 +169,12 @@ describe("the amount page", () => {
     expect(p.sends()).toHaveLength(1);
   });
 
-  it("at the time limit the network error shows and the keypad closes emptied", async () => {
+  it("at the time limit the unknown result shows and the keypad closes emptied", async () => {
     const p = await amountPage({ getUserInfo: "hang", sendSafeWithDataFrom: "hang" });
     await pay(p);
     await vi.advanceTimersByTimeAsync(60000);
-    expect(p.world.toastTexts()).toEqual(["错误信息：网络错误！"]);
+    expect(p.world.toastTexts()).toEqual([]);
+    expect(p.world.lastDialog()?.msg).toBe(PAY_UNKNOWN);
     expect(p.m.root.querySelector(".paykeypad")).toBeNull();
     await click(byText(p.m.root, "确认转账", "button"));
     expect(dots(p)).toBe(0);
@@ -261,13 +263,14 @@ describe("the red packet", () => {
     expect(boxes(p.m)).toBe(0);
   });
 
-  it("at the time limit the network error shows and the pad closes emptied", async () => {
+  it("at the time limit the unknown result shows and the pad closes emptied", async () => {
     const p = await redPacket({ getUserInfo: "hang", sendSafeWithDataFrom: "hang" });
     await typeInto(p.input("amount"), "1");
     await click(byText(p.m.root, "确认发送", "button"));
     await type(p.m, "123456");
     await vi.advanceTimersByTimeAsync(100 + 60000);
-    expect(p.world.toastTexts()).toEqual(["错误信息：网络错误！"]);
+    expect(p.world.toastTexts()).toEqual([]);
+    expect(p.world.lastDialog()?.msg).toBe(PAY_UNKNOWN);
     expect(p.m.root.querySelector(".popuppad")).toBeNull();
     expect(p.world.windows).toEqual([]);
   });

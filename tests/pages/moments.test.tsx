@@ -7,6 +7,7 @@ import { byText, click, createFakeWorld, mountPage, type, type FakeWorld, type M
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { tologin, viewwalletinfo } from "../../src/community/account-closed.ts";
 import { auth } from "../../src/script/sign.ts";
+import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 
 let world: FakeWorld;
 let page: Mounted;
@@ -207,7 +208,7 @@ describe("the article detail", () => {
     expect(input.value).toBe(" 12x ");
   });
 
-  it("no reply keeps the box open and silent; a burst of taps on 确认 sends one request", async () => {
+  it("a burst of taps on 确认 sends one request; no reply tells of the unknown result and empties and closes the box", async () => {
     let answer: Answer = "hang";
     await open("frienddetail", { getArtocleInfo: info(), rewardArticle: () => answer as "hang" }, local);
     await click(page.root.querySelector(".frienddetail-tip"));
@@ -221,10 +222,12 @@ describe("the article detail", () => {
     await open("frienddetail", { getArtocleInfo: info(), rewardArticle: "none" }, local);
     await click(page.root.querySelector(".frienddetail-tip"));
     await click(byText(page.root, "3.00", "button"));
+    await type(page.root.querySelector("input[name=paycode]"), "123456");
     await click(byText(page.root, "确认", "button"));
     await answered();
-    expect(world.toasts).toEqual([]);
-    expect(page.root.querySelector<HTMLElement>(".frienddetail-box")!.hidden).toBe(false);
+    expect([world.toasts, world.lastDialog()?.msg]).toEqual([[], PAY_UNKNOWN]);
+    expect(page.root.querySelector<HTMLElement>(".frienddetail-box")!.hidden).toBe(true);
+    expect(page.root.querySelector<HTMLInputElement>("input[name=paycode]")!.value).toBe("");
   });
 });
 

@@ -3,6 +3,7 @@ import { act } from "preact/test-utils";
 import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { gate, scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
+import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 
@@ -193,19 +194,20 @@ describe("the payment", () => {
     expect(f.world.windows.map((w) => w.name)).toEqual(["successfuldeal"]);
   });
 
-  it("no reply shows nothing and lets the keypad be used again", async () => {
+  it("no reply tells of the unknown result and empties the keypad: delete and one digit send nothing", async () => {
     const f = await form({ viewWaletInfo: wallet(100), sendSafeWithDataFrom: "none" });
     await f.fill(TO, "1");
     await f.confirm();
     await f.keys("123456");
     await settle();
-    expect(f.world.toasts).toEqual([]);
+    expect([f.world.toasts, f.world.lastDialog()?.msg, f.shown()]).toEqual([[], PAY_UNKNOWN, false]);
+    await f.confirm();
     await f.keys("<7");
     await settle();
-    expect(f.sends()).toHaveLength(2);
+    expect([f.sends().length, f.dots()]).toEqual([1, 1]);
   });
 
-  it("a transfer that gets no answer unlocks the keypad at 60000 ms", async () => {
+  it("a transfer that gets no answer ends at 60000 ms with the keypad emptied", async () => {
     const advance = (ms: number) =>
       act(async () => {
         await vi.advanceTimersByTimeAsync(ms);
@@ -220,10 +222,11 @@ describe("the payment", () => {
       await f.keys("<7");
       expect([f.sends().length, f.dots()]).toEqual([1, 6]);
       await advance(1);
-      expect(f.world.toasts).toEqual([]);
-      await f.keys("<7");
+      expect([f.world.toasts, f.world.lastDialog()?.msg, f.shown()]).toEqual([[], PAY_UNKNOWN, false]);
+      await f.confirm();
+      await f.keys("654321");
       await advance(0);
-      expect(f.sends().map((r) => f.world.fieldsOf(r).paycode)).toEqual(["123456", "123457"]);
+      expect(f.sends().map((r) => f.world.fieldsOf(r).paycode)).toEqual(["123456", "654321"]);
     } finally {
       vi.useRealTimers();
     }

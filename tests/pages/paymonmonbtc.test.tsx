@@ -3,6 +3,7 @@ import { act } from "preact/test-utils";
 import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { DEMO_USER, gate, scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
+import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { holdingOf } from "../../dev-backend/seed-assets.ts";
@@ -192,7 +193,7 @@ describe("the currency payment", () => {
   it.each([
     ["success", { error: 0 }, [], ["successfuldeal"], false],
     ["a refusal", { error: -602, reason: "支付密码错误" }, ["错误信息：支付密码错误"], [], true],
-    ["no reply", "none", ["错误信息：网络错误！"], [], true],
+    ["no reply", "none", [], [], false],
   ] as const)("%s ends the loading animation", async (_n, answer, toasts, windows, shown) => {
     const f = await form("eth", { getCurrencyAddressBalances: balances(currency("eth", 5)), checkAddress: "hang", sendMultiAssets: answer as Answer });
     await f.fill(TO, "1");
@@ -205,7 +206,7 @@ describe("the currency payment", () => {
     expect([f.shown(), f.dots()]).toEqual([shown, shown ? 6 : 0]);
   });
 
-  it("a payment without an answer ends the animation at 60000 ms and lets the keypad send again", async () => {
+  it("a payment without an answer ends the animation at 60000 ms and empties the keypad: six new digits send again", async () => {
     const f = await form("eth", { getCurrencyAddressBalances: balances(currency("eth", 5)), checkAddress: "hang", sendMultiAssets: "hang" });
     await f.fill(TO, "1");
     await f.confirm();
@@ -214,10 +215,14 @@ describe("the currency payment", () => {
     await advance(59999);
     expect(f.world.loading).toBe(true);
     await advance(1);
-    expect([f.world.loading, f.world.lastToast()]).toEqual([false, "错误信息：网络错误！"]);
+    expect([f.world.loading, f.world.lastDialog()?.msg, f.shown()]).toEqual([false, PAY_UNKNOWN, false]);
+    await f.confirm();
     await f.keys("<7");
     await advance(0);
-    expect(f.sent("sendMultiAssets").map((r) => f.world.fieldsOf(r).payCode)).toEqual(["123456", "123457"]);
+    expect(f.sent("sendMultiAssets")).toHaveLength(1);
+    await f.keys("23456");
+    await advance(0);
+    expect(f.sent("sendMultiAssets").map((r) => f.world.fieldsOf(r).payCode)).toEqual(["123456", "723456"]);
   });
 
   it("through the development back end: checks the address, refuses a wrong pay password, then moves the currency", async () => {

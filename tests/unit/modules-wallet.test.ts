@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WalletModules } from "../../src/host/modules-wallet.ts";
+import { PAY_SERVER_TIMEOUT, WalletModules } from "../../src/host/modules-wallet.ts";
 import { NativeUi } from "../../src/host/native-ui.ts";
 
 function modules(): WalletModules {
@@ -88,6 +88,33 @@ describe("WeChat Pay stand-in", () => {
     for (let i = 0; i < 5 && p.answer() === undefined; i++) await new Promise((r) => setTimeout(r, 0));
     expect(p.answer()).toEqual({ status: false, code: "-1", msg: "订单不存在" });
     expect(p.screen.querySelector("[data-testid=wechat-pay]")).toBeNull();
+  });
+
+  describe("a pay server that does not answer", () => {
+    const UNKNOWN = { status: false, code: "-1", msg: "支付结果未知", unknown: true };
+    afterEach(() => vi.useRealTimers());
+
+    it("before the sheet: the payment ends at the time limit with an unknown result", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      const p = payWith(() => new Promise(() => {}));
+      await vi.advanceTimersByTimeAsync(PAY_SERVER_TIMEOUT - 1);
+      expect(p.answer()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(p.answer()).toEqual(UNKNOWN);
+      expect(p.screen.querySelector("[data-testid=wechat-pay]")).toBeNull();
+    });
+
+    it.each([
+      ["hangs", () => new Promise(() => {})],
+      ["fails", () => Promise.reject(new TypeError("network down"))],
+    ])("after 支付, one that %s leaves the result unknown, never failed", async (_what, lost) => {
+      const p = payWith((b) => (b.action === "query" ? known(b) : lost()));
+      const s = await p.sheet();
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      [...s!.querySelectorAll("button")].find((b) => b.textContent === "支付")!.click();
+      await vi.advanceTimersByTimeAsync(PAY_SERVER_TIMEOUT);
+      expect(p.answer()).toEqual(UNKNOWN);
+    });
   });
 
   it("a payment the pay server refuses fails with its reason", async () => {
