@@ -182,6 +182,33 @@ describe("moments", () => {
     expect(looks).toEqual({ heading: true, bold: true, italic: "italic", centred: "center", indented: true, lists: 2, colour: "rgb(255, 0, 0)" });
   });
 
+  it("the composer's heading picker and link tooltip speak Chinese", async () => {
+    await start();
+    await momentsTab();
+    await app.win("root").locator("button.compose").click();
+    const composer = app.win("publish");
+    await composer.locator(".ql-editor").waitFor();
+    const picker = composer.locator(".ql-header.ql-picker");
+    const shown = (sel: string) => picker.locator(sel).evaluate((e) => getComputedStyle(e, "::before").content);
+    expect(await shown(".ql-picker-label")).toBe('"正文"');
+    expect(await Promise.all([2, 3].map((n) => shown(`.ql-picker-item[data-value="${n}"]`)))).toEqual(['"标题2"', '"标题3"']);
+    expect(await shown(".ql-picker-item:not([data-value])")).toBe('"正文"');
+    await picker.locator(".ql-picker-label").click();
+    await picker.locator('.ql-picker-item[data-value="2"]').click();
+    expect(await shown(".ql-picker-label")).toBe('"标题2"');
+
+    // the tooltip a pasted link opens, in each of its modes
+    const texts = await composer.locator(".ql-tooltip").evaluate((t) => {
+      const read = () => [getComputedStyle(t, "::before").content, getComputedStyle(t.querySelector(".ql-action")!, "::after").content, getComputedStyle(t.querySelector(".ql-remove")!, "::before").content];
+      const preview = read();
+      t.classList.add("ql-editing");
+      t.setAttribute("data-mode", "link");
+      const editing = read();
+      return [...preview, ...editing.slice(0, 2), t.querySelector("input")!.getAttribute("data-link")];
+    });
+    expect(texts).toEqual(['"访问链接："', '"编辑"', '"移除"', '"输入链接："', '"保存"', "请输入链接地址"]);
+  });
+
   it("a hostile article runs nothing in the feed or in the detail", async () => {
     const hostile =
       '<p>好<b>文</b></p><script>parent.top.__hit=1</script><img src="x" onerror="parent.top.__hit=2">' +
