@@ -129,6 +129,13 @@ describe("moments", () => {
     await row.click();
     const own = app.win("myfriendlist");
     await expect.poll(() => own.locator(".frienddetail-body strong").textContent()).toBe("很好");
+    // its own title bar spans the page from the top edge, so the status bar's white text stands on blue
+    const bar = await own.locator("header.header").evaluate((h) => {
+      const r = h.getBoundingClientRect();
+      const width = document.documentElement.clientWidth;
+      return [r.left, r.top, r.width === width, getComputedStyle(h).backgroundColor, h.contains(document.elementFromPoint(width / 2, 1))];
+    });
+    expect(bar).toEqual([0, 0, true, "rgb(77, 152, 255)", true]);
   });
 
   it("a body styled to cover the page stays in its box: author, like and tip stay visible and uncovered; the composer's formatting shows", async () => {
