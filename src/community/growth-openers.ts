@@ -37,9 +37,9 @@ export function total(host: Host): void {
   openShell(host, { win: "total", title: "总活跃度", frame: "totalact", url: "totalact", data: {} });
 }
 
-/** The outside question-and-answer page: a window without the host, like every outside page. */
+/** The outside question-and-answer page: a window without the host, like every outside page, under the opener's title. */
 export function answer(host: Host): void {
-  host.openWin({ name: "community", url: settings.VITE_ANSWER_URL, outside: true });
+  host.openWin({ name: "community", url: settings.VITE_ANSWER_URL, outside: true, title: "问答" });
 }
 
 export function tosalert(host: Host): void {

@@ -43,7 +43,7 @@ export default function Myfriendlist({ host }: PageProps) {
 
   const portrait = article && text(article.portrait) !== "" ? text(article.portrait) : SAMPLE_AVATAR;
   return (
-    <div class="frienddetail">
+    <div class="frienddetail myfriendlist">
       <TitleBar
         host={host}
         title="文章详情"

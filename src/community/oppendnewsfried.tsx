@@ -64,7 +64,9 @@ export default function Oppendnewsfried({ host }: PageProps) {
         <li key={i} class="list-item">
           <span class="grow friends-name">{r.name}</span>
           {r.agreed ? (
-            <span class="friends-action done">已同意</span>
+            <span class="friends-action done" style={{ background: "#999999" }}>
+              已同意
+            </span>
           ) : (
             <button type="button" class="friends-action" onClick={() => tapAgree(i)}>
               同意

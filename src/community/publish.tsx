@@ -44,6 +44,10 @@ function nameEditor(area: HTMLElement): void {
   body?.setAttribute("role", "textbox");
   body?.setAttribute("aria-multiline", "true");
   body?.setAttribute("aria-label", "文章内容");
+  // a pasted link opens the editor's link tooltip: its field asks in Chinese too
+  const link = area.querySelector(".ql-tooltip input[type=text]");
+  link?.setAttribute("data-link", "请输入链接地址");
+  link?.setAttribute("aria-label", "链接地址");
 }
 
 /** The rich-text editor, loaded with this page only. */

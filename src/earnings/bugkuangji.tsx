@@ -27,7 +27,8 @@ export default function Bugkuangji({ host }: PageProps) {
     <div class="kuangji-pay">
       <label class="row">
         <span>接收地址:</span>
-        <input type="text" name="address" readOnly placeholder="钱包地址" value={settings.VITE_MACHINE_RECEIVE_ADDRESS} />
+        {/* the member reads the whole address before paying: it wraps, never runs out of the field */}
+        <textarea name="address" readOnly rows={2} placeholder="钱包地址" value={settings.VITE_MACHINE_RECEIVE_ADDRESS} />
       </label>
       <label class="row">
         <span>付款币数:</span>

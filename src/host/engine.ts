@@ -201,7 +201,14 @@ export class Engine {
     win.main = o.outside
       ? this.makeCtx(outsideAddress(o.url, o.pageParam), o.name, undefined, {}, box, true)
       : this.makeCtx(o.url, o.name, undefined, o.pageParam ?? {}, box);
-    if (o.outside) el.appendChild(this.ui.outsideBar(() => this.closeWin(o.name)));
+    if (o.outside) {
+      if (o.title !== undefined) {
+        el.appendChild(this.ui.outsideTitle(o.title, SAFE_TOP, TITLE_BAR_HEIGHT));
+        box.style.top = `${SAFE_TOP + TITLE_BAR_HEIGHT}px`;
+        win.main.iframe?.setAttribute("title", o.title);
+      }
+      el.appendChild(this.ui.outsideBar(() => this.closeWin(o.name)));
+    }
     // A shell's title bar has a fixed height, so its content page starts
     // beside it, hidden until the shell opens that frame itself.
     else if (isShellPage(o.url) && o.pageParam?.url) this.openFrame(win.main, shellContent(o.pageParam, SAFE_TOP + TITLE_BAR_HEIGHT), true);

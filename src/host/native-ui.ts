@@ -199,6 +199,15 @@ export class NativeUi {
   }
 
   /** The bar over an outside page: the only way back, since the page reaches no engine. */
+  /** The title bar the engine draws over an outside page, below the status bar. */
+  outsideTitle(title: string, safeTop: number, height: number): HTMLElement {
+    const bar = el("div", "zk-outside-title", title);
+    bar.style.paddingTop = `${safeTop}px`;
+    bar.style.height = `${safeTop + height}px`;
+    bar.style.lineHeight = `${height}px`;
+    return bar;
+  }
+
   outsideBar(close: () => void): HTMLElement {
     const bar = el("div", "zk-outside-bar");
     const btn = el("button", "zk-outside-close", "关闭") as HTMLButtonElement;

@@ -25,6 +25,8 @@ export interface OpenWinOptions {
    * store, no event and no module
    */
   outside?: boolean;
+  /** an outside window's title: the engine shows it above the page, which has no Host to show one */
+  title?: string;
 }
 
 export interface OpenFrameOptions {

@@ -8,10 +8,67 @@ const TAGS = [
   "ul", "ol", "li", "a", "img", "table", "thead", "tbody", "tr", "th", "td", "figure", "figcaption",
 ];
 
-const ATTRS = ["href", "src", "alt", "title", "width", "height", "style", "color", "size", "align", "colspan", "rowspan"];
+const ATTRS = ["href", "src", "alt", "title", "width", "height", "style", "class", "color", "size", "align", "colspan", "rowspan"];
 
 /** Style text that can fetch or run: addresses, old expressions, bindings, and escapes that could hide them. */
 const LOADING_STYLE = /url\s*\(|image-set|image\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding|\\/i;
+
+const anyValue = (): boolean => true;
+/** Lengths that only ever push the body's own content apart: no sign, no calc(). */
+const NON_NEGATIVE = /^(?:auto|0|(?:\d+\.?\d*|\.\d+)(?:[a-z]+|%))$/i;
+const nonNegative = (v: string): boolean => v.split(/\s+/).every((t) => NON_NEGATIVE.test(t));
+/** A share of the body's width, never a fixed size that could be wider than it. */
+const withinBody = (v: string): boolean => {
+  const share = /^(\d+\.?\d*|\.\d+)%$/.exec(v);
+  return v === "auto" || v === "none" || (share !== null && Number(share[1]) <= 100);
+};
+
+/**
+ * The style a body keeps: properties that format text where it stands. Anything
+ * else (position, z-index, transform, float, heights, filters, animations...)
+ * could lift a block out of the body and over the page around it.
+ */
+const TEXT_STYLE: Record<string, (value: string) => boolean> = {
+  color: anyValue,
+  "background-color": anyValue,
+  "font-size": anyValue,
+  "font-weight": anyValue,
+  "font-style": anyValue,
+  "text-align": anyValue,
+  "text-decoration": anyValue,
+  "text-decoration-line": anyValue,
+  "text-decoration-style": anyValue,
+  "text-decoration-color": anyValue,
+  "text-decoration-thickness": anyValue,
+  "line-height": anyValue,
+  ...Object.fromEntries(
+    ["margin", "padding"].flatMap((box) => [box, ...["top", "right", "bottom", "left"].map((side) => `${box}-${side}`)]).map((name) => [name, nonNegative]),
+  ),
+  width: withinBody,
+  "max-width": withinBody,
+};
+
+/** The editor's own layout classes, which the body's stylesheet draws. */
+const EDITOR_CLASS = /^ql-(?:align-(?:center|right|justify)|indent-[1-8])$/;
+
+/**
+ * A style text as it may stay: unchanged when every declaration may, else the
+ * ones that may, written anew (priorities dropped); "" when none may.
+ */
+function textStyle(doc: Document, value: string): string {
+  if (LOADING_STYLE.test(value)) return "";
+  // the engine's own parser reads the text, so what is checked is what it would apply
+  const probe = doc.createElement("span");
+  probe.setAttribute("style", value);
+  const kept: string[] = [];
+  let dropped = false;
+  for (const name of Array.from(probe.style)) {
+    const v = probe.style.getPropertyValue(name).trim();
+    if (Object.hasOwn(TEXT_STYLE, name) && v !== "" && TEXT_STYLE[name](v)) kept.push(`${name}: ${v}`);
+    else dropped = true;
+  }
+  return dropped ? kept.join("; ") : kept.length > 0 ? value : "";
+}
 
 type Purifier = typeof import("dompurify").default;
 type Clean = (html: string) => DocumentFragment | null;
@@ -29,9 +86,12 @@ function defused(out: DocumentFragment | null): boolean {
 function load(): Promise<Clean | undefined> {
   cleaner ??= import("dompurify").then((m) => {
     const p: Purifier = m.default;
-    // a style may colour and place text, never load or run anything
-    p.addHook("uponSanitizeAttribute", (_node, data) => {
-      if (data.attrName === "style" && LOADING_STYLE.test(data.attrValue)) data.keepAttr = false;
+    // a style may format text in its flow, never load, run or cover anything
+    p.addHook("uponSanitizeAttribute", (node, data) => {
+      if (data.attrName === "style") data.attrValue = textStyle(node.ownerDocument, data.attrValue);
+      else if (data.attrName === "class") data.attrValue = data.attrValue.split(/\s+/).filter((c) => EDITOR_CLASS.test(c)).join(" ");
+      else return;
+      if (data.attrValue === "") data.keepAttr = false;
     });
     // links leave the app's pages: never into the same web view
     p.addHook("afterSanitizeAttributes", (node) => {

@@ -5,7 +5,7 @@ import type { Asset } from "../script/records.ts";
 import { lightStatusBar } from "../script/ops.ts";
 import { LegacyAsset } from "../widgets/legacy-asset.tsx";
 import { amountText, availableText, zlkHolding } from "./calls.ts";
-import { openTwoStepTransfer, openZlkReceive } from "./legacy.ts";
+import { zhuanzhang, somey } from "./legacy.ts";
 
 export default function Amountofassets({ host }: PageProps) {
   const [asset, setAsset] = useState<Asset>();
@@ -27,8 +27,8 @@ export default function Amountofassets({ host }: PageProps) {
         ["账户余额", asset ? availableText(asset) : "***"],
         ["定投金额", asset ? amountText(asset.frozenAmout) : "***"],
       ]}
-      onSend={() => openTwoStepTransfer(host)}
-      onReceive={() => openZlkReceive(host)}
+      onSend={() => zhuanzhang(host)}
+      onReceive={() => somey(host)}
     />
   );
 }

@@ -9,17 +9,17 @@ import { text } from "../script/keys.ts";
 import { exactProduct, toDec, toDecimal4 } from "../script/numbers.ts";
 
 /** The two-step transfer (its recipient page comes with the chat screens). */
-export function openTwoStepTransfer(host: Host): void {
+export function zhuanzhang(host: Host): void {
   openPage(host, "paymon", "转到对方账户");
 }
 
 /** The ZLK receive code, a window of its own without a shell. */
-export function openZlkReceive(host: Host): void {
+export function somey(host: Host): void {
   host.openWin({ name: "smoney", url: "smoney" });
 }
 
 /** The balance page. */
-export function openBalance(host: Host): void {
+export function Amountofassets(host: Host): void {
   openShell(host, { win: "Amountofassets", title: "余额", frame: "Amountofassets", url: "Amountofassets" });
 }
 

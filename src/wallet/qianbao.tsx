@@ -8,7 +8,7 @@ import { SCANNED_CODE } from "../script/keys.ts";
 import { putWebItem } from "../script/web-storage.ts";
 import { openPage } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
-import { isWebLink, openBalance, openTwoStepTransfer, openZlkReceive } from "./legacy.ts";
+import { isWebLink, Amountofassets, zhuanzhang, somey } from "./legacy.ts";
 import "./qianbao.css";
 
 /** How long a session of this page lasts before it signs the member out. */
@@ -31,18 +31,18 @@ function saoyisao(host: Host): void {
     putWebItem(SCANNED_CODE, content);
     // an outside page: it reaches no host, store, event or module
     if (isWebLink(content)) host.openWin({ name: "urlname", url: content, outside: true });
-    else openTwoStepTransfer(host);
+    else zhuanzhang(host);
   });
 }
 
 const ENTRIES: Array<[label: string, icon: string, open: (host: Host) => void]> = [
   ["扫一扫", "../image/saoyisao.svg", saoyisao],
-  ["收款码", "../image/me-wallet.svg", openZlkReceive],
-  ["转账", "../image/grid-conversion.svg", openTwoStepTransfer],
+  ["收款码", "../image/me-wallet.svg", somey],
+  ["转账", "../image/grid-conversion.svg", zhuanzhang],
 ];
 
 const LIST: Array<[label: string, open: (host: Host) => void]> = [
-  ["资产数量", openBalance],
+  ["资产数量", Amountofassets],
   ["账单查询", bliis],
   ["账户查看", Createaccount],
 ];

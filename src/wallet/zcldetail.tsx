@@ -6,7 +6,7 @@ import { hideprogress, lightStatusBar, t } from "../script/ops.ts";
 import { settings } from "../script/settings.ts";
 import { LegacyAsset } from "../widgets/legacy-asset.tsx";
 import { amountText, zlkHolding } from "./calls.ts";
-import { exchangeTrade, openTwoStepTransfer, openZlkReceive, quoteText, quoteTime } from "./legacy.ts";
+import { exchangeTrade, zhuanzhang, somey, quoteText, quoteTime } from "./legacy.ts";
 
 export default function Zcldetail({ host }: PageProps) {
   const [total, setTotal] = useState("***");
@@ -42,8 +42,8 @@ export default function Zcldetail({ host }: PageProps) {
         ["ZLK", quote],
         [settings.VITE_EXCHANGE_NAME, time],
       ]}
-      onSend={() => openTwoStepTransfer(host)}
-      onReceive={() => openZlkReceive(host)}
+      onSend={() => zhuanzhang(host)}
+      onReceive={() => somey(host)}
     />
   );
 }

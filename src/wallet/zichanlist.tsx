@@ -26,8 +26,8 @@ export default function Zichanlist({ host }: PageProps) {
         <div class="list-item" role="button" tabIndex={0} data-currency="zlk" onClick={() => opendetail(host)}>
           <img src="../image/zlk.svg" alt="" width={32} height={32} />
           <span class="grow">ZLK</span>
-          <span data-testid="total">{total ?? "**.**"}</span>
           <span class="legacy-arrow" />
+          <span data-testid="total">{total ?? "**.**"}</span>
         </div>
       </li>
     </ul>

@@ -1,6 +1,7 @@
 // A rich body from the services (article, news), shown after the sanitiser.
 import { useEffect, useRef } from "preact/hooks";
 import { plainText, sanitize } from "../script/sanitize.ts";
+import "./rich-body.css";
 
 export function RichBody(props: { html: string; class?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -15,5 +16,5 @@ export function RichBody(props: { html: string; class?: string }) {
       live = false;
     };
   }, [props.html]);
-  return <div ref={box} class={props.class} />;
+  return <div ref={box} class={props.class ? `rich-body ${props.class}` : "rich-body"} />;
 }

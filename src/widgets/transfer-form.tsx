@@ -67,8 +67,9 @@ export function TransferForm(props: TransferFormProps) {
     });
   }
 
+  // a bound address field takes no typing, but its scan picture stays live: the
+  // form refuses such a currency before any payment, whatever the field holds
   function saoyisao(): void {
-    if (props.lockedAddress !== undefined) return;
     host.qr.scan({ autorotation: false }, (ret, err) => {
       if (err) return host.alert({ msg: err.msg });
       if (ret?.eventType === "success") address.current!.value = ret.content;
@@ -112,7 +113,7 @@ export function TransferForm(props: TransferFormProps) {
             disabled={locked}
             onClick={zhantie}
           />
-          <button type="button" class="transfer-scan" aria-label="扫一扫" disabled={locked} onClick={saoyisao}>
+          <button type="button" class="transfer-scan" aria-label="扫一扫" onClick={saoyisao}>
             <img src="../image/saoyisao.svg" alt="" width={22} height={22} />
           </button>
         </div>

@@ -43,6 +43,10 @@ describe("earning features", () => {
 
     const confirm = content("paykuangjiwin", "bugkuangjiframe");
     await expect.poll(() => confirm.locator("input[name=mon]").inputValue()).toBe("100");
+    // the receive address is read whole before paying: nothing of it is cut off
+    const address = confirm.locator("[name=address]");
+    expect(await address.inputValue()).toMatch(/^Z\w{36,37}$/);
+    expect(await address.evaluate((f) => [f.scrollWidth <= f.clientWidth, f.scrollHeight <= f.clientHeight])).toEqual([true, true]);
     const pad = content("paykuangjiwin", "paykuangji");
     const typePay = async (digits: string) => {
       await confirm.getByRole("button", { name: "确定", exact: true }).click();

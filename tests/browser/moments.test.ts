@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
 import { seriousIn } from "./axe.ts";
+import { COMPOSER_BODY, HOSTILE_STYLES, hostileBlock } from "../helpers/hostile-styles.ts";
 
 let app: App;
 afterEach(async () => {
@@ -128,6 +129,91 @@ describe("moments", () => {
     await row.click();
     const own = app.win("myfriendlist");
     await expect.poll(() => own.locator(".frienddetail-body strong").textContent()).toBe("很好");
+    // its own title bar spans the page from the top edge, so the status bar's white text stands on blue
+    const bar = await own.locator("header.header").evaluate((h) => {
+      const r = h.getBoundingClientRect();
+      const width = document.documentElement.clientWidth;
+      return [r.left, r.top, r.width === width, getComputedStyle(h).backgroundColor, h.contains(document.elementFromPoint(width / 2, 1))];
+    });
+    expect(bar).toEqual([0, 0, true, "rgb(77, 152, 255)", true]);
+  });
+
+  it("a body styled to cover the page stays in its box: author, like and tip stay visible and uncovered; the composer's formatting shows", async () => {
+    await start();
+    const body = COMPOSER_BODY + HOSTILE_STYLES.map(([what, style]) => hostileBlock(what, style)).join("");
+    const record = { aid: "cover", portrait: "", nickName: "作者", postTime: Date.now(), articleContent: body, imgs: [], agreeCount: 1, viewCount: 2, isAgree: 0 };
+    await app.page.route("**/getArticleList", (r) => r.fulfill({ contentType: "application/json", body: JSON.stringify({ error: 0, articles: [record] }) }));
+    await app.page.route("**/getArtocleInfo", (r) => r.fulfill({ contentType: "application/json", body: JSON.stringify({ error: 0, articleInfo: record }) }));
+    await momentsTab();
+    const feed = app.frame("frame1");
+    await feed.locator('.moments-item[data-aid="cover"] .moments-preview').click();
+    const detail = app.frame("frienddetail");
+    await expect.poll(() => detail.locator(".frienddetail-body [title]").count()).toBe(HOSTILE_STYLES.length);
+
+    for (const control of [".moments-author", ".article-like-icon", ".frienddetail-tip"]) {
+      const el = detail.locator(control);
+      await el.scrollIntoViewIfNeeded();
+      expect([control, await el.isVisible()]).toEqual([control, true]);
+      // what a tap at the control's middle would reach
+      const reached = await el.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && (hit === e || e.contains(hit));
+      });
+      expect([control, reached]).toEqual([control, true]);
+    }
+
+    const blocks = await detail.locator(".frienddetail-body").evaluate((box) => {
+      const b = box.getBoundingClientRect();
+      return [...box.querySelectorAll<HTMLElement>("[title]")].map((el) => {
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        const inside = r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5;
+        return [el.title, inside, s.position, s.zIndex, s.transform, s.filter, s.clipPath, s.animationName, s.float];
+      });
+    });
+    expect(blocks).toEqual(HOSTILE_STYLES.map(([what]) => [what, true, "static", "auto", "none", "none", "none", "none", "none"]));
+
+    const looks = await detail.locator(".frienddetail-body").evaluate((box) => {
+      const px = (sel: string) => parseFloat(getComputedStyle(box.querySelector(sel)!).fontSize);
+      return {
+        heading: px("h2") > px("p"),
+        bold: Number(getComputedStyle(box.querySelector("strong")!).fontWeight) >= 600,
+        italic: getComputedStyle(box.querySelector("em")!).fontStyle,
+        centred: getComputedStyle(box.querySelector(".ql-align-center")!).textAlign,
+        indented: getComputedStyle(box.querySelector("blockquote")!).paddingLeft !== "0px",
+        lists: box.querySelectorAll("ol > li, ul > li").length,
+        colour: getComputedStyle(box.querySelector("span[style]")!).color,
+      };
+    });
+    expect(looks).toEqual({ heading: true, bold: true, italic: "italic", centred: "center", indented: true, lists: 2, colour: "rgb(255, 0, 0)" });
+  });
+
+  it("the composer's heading picker and link tooltip speak Chinese", async () => {
+    await start();
+    await momentsTab();
+    await app.win("root").locator("button.compose").click();
+    const composer = app.win("publish");
+    await composer.locator(".ql-editor").waitFor();
+    const picker = composer.locator(".ql-header.ql-picker");
+    const shown = (sel: string) => picker.locator(sel).evaluate((e) => getComputedStyle(e, "::before").content);
+    expect(await shown(".ql-picker-label")).toBe('"正文"');
+    expect(await Promise.all([2, 3].map((n) => shown(`.ql-picker-item[data-value="${n}"]`)))).toEqual(['"标题2"', '"标题3"']);
+    expect(await shown(".ql-picker-item:not([data-value])")).toBe('"正文"');
+    await picker.locator(".ql-picker-label").click();
+    await picker.locator('.ql-picker-item[data-value="2"]').click();
+    expect(await shown(".ql-picker-label")).toBe('"标题2"');
+
+    // the tooltip a pasted link opens, in each of its modes
+    const texts = await composer.locator(".ql-tooltip").evaluate((t) => {
+      const read = () => [getComputedStyle(t, "::before").content, getComputedStyle(t.querySelector(".ql-action")!, "::after").content, getComputedStyle(t.querySelector(".ql-remove")!, "::before").content];
+      const preview = read();
+      t.classList.add("ql-editing");
+      t.setAttribute("data-mode", "link");
+      const editing = read();
+      return [...preview, ...editing.slice(0, 2), t.querySelector("input")!.getAttribute("data-link")];
+    });
+    expect(texts).toEqual(['"访问链接："', '"编辑"', '"移除"', '"输入链接："', '"保存"', "请输入链接地址"]);
   });
 
   it("a hostile article runs nothing in the feed or in the detail", async () => {

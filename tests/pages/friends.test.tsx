@@ -258,6 +258,7 @@ describe("the friend requests", () => {
     expect(world.lastToast()).toBe("提示信息：您已同意好友申请！");
     expect(second().textContent).toBe("已同意");
     expect(second().tagName).not.toBe("BUTTON");
+    expect(second().getAttribute("style")).toBe("background: #999999;");
   });
 
   it("against the back end: accepting the bare member's request makes a friendship on both sides", async () => {

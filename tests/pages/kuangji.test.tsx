@@ -232,7 +232,7 @@ describe("payment confirmation", () => {
     const world = scriptedWorld({});
     const m = await mountPage(world, "bugkuangji", { winName: "paykuangjiwin", frameName: "bugkuangjiframe", pageParam: { page: { machineId: "m2100", type: "3", mon: 400 } } });
     mounted.push(m);
-    const value = (n: string) => m.root.querySelector<HTMLInputElement>(`input[name=${n}]`)!;
+    const value = (n: string) => m.root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name=${n}]`)!;
     expect([value("address").value, value("address").readOnly, value("mon").value]).toEqual([settings.VITE_MACHINE_RECEIVE_ADDRESS, true, "400"]);
     expect(settings.VITE_MACHINE_RECEIVE_ADDRESS).toMatch(/^Z\w{36,37}$/);
     await click(byText(m.root, "确定", "button"));

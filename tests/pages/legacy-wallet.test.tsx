@@ -5,7 +5,7 @@ import { openScripted, type Answer } from "../helpers/replies.ts";
 import { signInAs } from "../helpers/member.ts";
 import { mountPage } from "../helpers/mount.tsx";
 import { createBackend } from "../../dev-backend/app.ts";
-import { exchangeQuoteUrl, isWebLink, quoteText } from "../../src/wallet/legacy.ts";
+import { Amountofassets, exchangeQuoteUrl, isWebLink, quoteText, somey, zhuanzhang } from "../../src/wallet/legacy.ts";
 
 let mounted: Mounted[] = [];
 afterEach(() => {
@@ -40,6 +40,16 @@ describe("older wallet home", () => {
     await click(el?.closest("button, [role=button]"));
     expect(world.windows).toEqual([expect.objectContaining(win)]);
     if (label === "收款码") expect(world.windows[0].pageParam).toBeUndefined();
+  });
+
+  it.each([
+    ["somey", somey, "smoney"],
+    ["zhuanzhang", zhuanzhang, "paymon"],
+    ["Amountofassets", Amountofassets, "Amountofassets"],
+  ])("its routine %s opens the window %s", (_n, routine, win) => {
+    const world = createFakeWorld();
+    routine(world.host({ pageName: "qianbao" }));
+    expect(world.windows.map((w) => w.name)).toEqual([win]);
   });
 
   it.each([
@@ -166,6 +176,9 @@ describe("older asset list", () => {
   it("shows the ZLK total and opens the asset information page", async () => {
     const { m, text, world } = await open("zichanlist", { viewWaletInfo: wallet(1000.5, 0.5) });
     expect(text("[data-testid=total]")).toBe("1000.50");
+    // the token's picture and name, the arrow, then the total
+    const row = m.root.querySelector('[data-currency="zlk"]')!;
+    expect([...row.children].map((c) => (c.getAttribute("data-testid") ?? c.className) || c.tagName)).toEqual(["IMG", "grow", "legacy-arrow", "total"]);
     await click(m.root.querySelector('[data-currency="zlk"]'));
     expect(world.windows).toEqual([
       expect.objectContaining({ name: "all_win", url: "all_win", pageParam: { title: "资产信息", name: "zcdetail", url: "zcldetail", data: {} } }),

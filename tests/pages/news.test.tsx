@@ -367,7 +367,7 @@ describe("the growth tab's openers without a control", () => {
     [myactiveness, { name: "myactivenessg", url: "all_win", pageParam: { title: "我的收益", name: "myactivenessg", url: "myctivenessg", data: {} } }],
     [circulation, { name: "circulation", url: "all_win", pageParam: { title: "总币发行量", name: "circulation", url: "circulation", data: {} } }],
     [total, { name: "total", url: "all_win", pageParam: { title: "总活跃度", name: "totalact", url: "totalact", data: {} } }],
-    [answer, { name: "community", url: settings.VITE_ANSWER_URL, outside: true }],
+    [answer, { name: "community", url: settings.VITE_ANSWER_URL, outside: true, title: "问答" }],
     [messagecenter, { name: "messagecenter", url: "all_win", pageParam: { title: "公告详情", name: "messagecenter", url: "messagecenter", data: {} } }],
     [shequhuoyue, { name: "shequhuoyue", url: `${settings.VITE_GAME_URL}?${settings.VITE_GAME_PARAMS}`, outside: true }],
   ])("%o", async (run, win) => {

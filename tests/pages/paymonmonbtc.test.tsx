@@ -75,9 +75,10 @@ describe("currency transfer checks", () => {
     expect(f.sent("checkAddress")).toHaveLength(refusal ? 0 : 1);
   });
 
-  it.each(["usdt", "pie"])("%s: the address field is bound and disabled, and 确认 always refuses", async (code) => {
+  it.each(["usdt", "pie"])("%s: the address field alone is bound and disabled, and 确认 always refuses", async (code) => {
     const f = await form(code, { getCurrencyAddressBalances: balances(currency(code, 100)) });
     expect([f.input("address").value, f.input("address").disabled]).toEqual(["绑定交易所ID", true]);
+    expect(f.m.root.querySelector<HTMLButtonElement>('[aria-label="扫一扫"]')!.disabled).toBe(false);
     await typeInto(f.input("amount"), "1");
     await f.confirm();
     expect(f.world.toastTexts()).toEqual(["提示信息：当前币种暂时无法转账"]);

@@ -178,6 +178,15 @@ describe("a shell window's content frame", () => {
     expect(boxOf(frame("aboutus")).style).toMatchObject({ visibility: "", top: "80px" });
   });
 
+  it("an outside window shows the opener's title above the page, which starts below it", () => {
+    engine.openWin({ name: "community", url: "https://example.org/qa", outside: true, title: "问答" });
+    const win = screen.querySelector<HTMLElement>('.zk-win[data-win="community"]')!;
+    const view = win.querySelector<HTMLIFrameElement>("iframe[sandbox]")!;
+    expect([win.querySelector(".zk-outside-title")?.textContent, boxOf(view).style.top, view.title]).toEqual(["问答", `${SAFE_TOP + TITLE_BAR_HEIGHT}px`, "问答"]);
+    engine.openWin({ name: "web", url: "https://example.org/", outside: true });
+    expect(screen.querySelector('.zk-win[data-win="web"] .zk-outside-title')).toBeNull();
+  });
+
   it.each([
     ["a page that is no shell", { name: "publish", url: "publish" }],
     ["a shell without a content page", { name: "w", url: "all_win", pageParam: { title: "t", name: "c" } }],

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { plainText, sanitize } from "../../src/script/sanitize.ts";
+import { COMPOSER_BODY, HOSTILE_STYLES, hostileBlock } from "../helpers/hostile-styles.ts";
 
 /** The nodes written out, to compare them with what they should be. */
 function markupOf(frag: DocumentFragment | undefined): string | undefined {
@@ -21,6 +22,31 @@ describe("the rich-body allow-list", () => {
     ["drops style sheets", "<style>body{display:none}</style>t", "t"],
   ])("%s", async (_name, html, clean) => {
     expect(markupOf(await sanitize(html))).toBe(clean);
+  });
+
+  it("keeps what the composer writes: headings, bold, italic, lists, quotes, colours, the editor's align and indent", async () => {
+    expect(markupOf(await sanitize(COMPOSER_BODY))).toBe(COMPOSER_BODY);
+  });
+
+  it("keeps only the editor's own classes", async () => {
+    expect(markupOf(await sanitize('<p class="ql-align-right cover ql-indent-2">a</p><p class="cover">b</p>'))).toBe('<p class="ql-align-right ql-indent-2">a</p><p>b</p>');
+  });
+
+  it("keeps style that formats text in its flow", async () => {
+    const style = "color: red; background-color: yellow; font-size: 18px; font-weight: bold; font-style: italic; text-align: center; " +
+      "text-decoration: underline; line-height: 2; margin: 10px 0px; padding: 4px; width: 50%; max-width: 100%";
+    const el = (await sanitize(`<p style="${style}">a</p>`))!.firstElementChild as HTMLElement;
+    const want = document.createElement("p");
+    want.setAttribute("style", style);
+    expect(el.style.cssText).toBe(want.style.cssText);
+  });
+
+  it.each(HOSTILE_STYLES)("a style that would leave the body (%s) loses it, and the text stays", async (what, style, gone) => {
+    const el = (await sanitize(hostileBlock(what, style)))!.firstElementChild as HTMLElement;
+    expect(el.textContent).toBe("该文章已被作者删除！请点此重新登录");
+    for (const name of gone) expect([name, el.style.getPropertyValue(name)]).toEqual([name, ""]);
+    // whatever stays is one of the text properties
+    expect(Array.from(el.style).filter((n) => !/^(?:color|background-color|font-(?:size|weight|style)|text-align|text-decoration.*|line-height|(?:margin|padding)(?:-.+)?|(?:max-)?width)$/.test(n))).toEqual([]);
   });
 
   it("previews a body as its text alone", () => {
