@@ -10,7 +10,7 @@ import { openPage } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit } from "../script/guard.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
 import { moveBox, two } from "./deposit.ts";
 import { BoxAmountFields } from "./box-form.ts";
@@ -40,7 +40,10 @@ export default function Shiftto({ host }: PageProps) {
   const rollIn = useSubmit(async (typed: string, metadata: string) => {
     const { reply } = await moveBox(host, "rollIn", typed, metadata);
     if (!reply) return;
-    if (isOk(reply)) return openPage(host, "successshift", "转入成功");
+    if (isOk(reply)) {
+      openPage(host, "successshift", "转入成功");
+      return MOVES_ON;
+    }
     refusal(host, reply);
   });
 
