@@ -7,7 +7,7 @@ import { openPage } from "../script/open.ts";
 import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { MOVES_ON, useSubmit } from "../script/guard.ts";
+import { useSubmit } from "../script/guard.ts";
 import { VOTE_NAME, VOTE_PERIOD, VoteTerms } from "./vote.ts";
 import "./vote.css";
 
@@ -27,10 +27,7 @@ export default function Vote({ host }: PageProps) {
       fields: { userId: host.local.get("id"), voteName: VOTE_NAME, status, ...auth(2, "joinVote") },
     });
     if (!reply) return;
-    if (isOk(reply)) {
-      yesvote();
-      return MOVES_ON;
-    }
+    if (isOk(reply)) return yesvote();
     if (reply.error === -701 || reply.error === "-701") {
       toast(host, "提示信息：您已经完成投票，正在为您跳转至投票结果！");
       await new Promise((r) => setTimeout(r, REDIRECT_MS));

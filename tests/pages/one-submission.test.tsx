@@ -49,6 +49,8 @@ interface Form {
   acceptable?: (b: Backend) => void;
   /** a picture chosen in the slot of that label before the submission */
   picture?: string;
+  /** the page stays and takes another submission after an accepted one */
+  secondTry?: boolean;
 }
 
 const memberOf = (b: Backend) => b.db.members.find((m) => m.userId === A.level1.userId)!;
@@ -63,7 +65,8 @@ const FORMS: Array<[string, Form]> = [
   ["the card photo", { page: "authenticationimg0", method: "certificationUser", button: "确认提交", values: { realName: "李小明", idCard: "11010119900307663X" }, picture: "身份证正面信息" }],
   ["friend activation", { page: "friendactivate", method: "activateUser", button: "前去激活", values: { mobie: A.inactive.account, code: "000000" } }],
   ["the pay-password reset", { page: "passwordnumber", method: "resetPaycode", button: "重置支付密码", values: { code: "000000", paycode: "246810" } }],
-  ["the vote", { page: "vote", method: "joinVote", button: "同意", values: {}, acceptable: (b) => delete b.db.news.ballots[A.level1.userId] }],
+  // the casting page stays below the result and takes a second try, which the service answers -701
+  ["the vote", { page: "vote", method: "joinVote", button: "同意", values: {}, secondTry: true }],
   [
     "the column-author application",
     {
@@ -117,8 +120,12 @@ describe.each(FORMS)("%s", (_name, form) => {
     expect(sent()).toBe(2);
     expect([world.loading, world.progressShown]).toEqual([false, false]);
   });
+});
 
-  it("accepted at once, a double tap sends one request while the page moves on", async () => {
+describe.each(FORMS.filter(([, form]) => !form.secondTry))("%s, accepted at once", (_name, form) => {
+  const sent = () => backend.calls.filter((c) => c.method === form.method).length;
+
+  it("a double tap sends one request while the page moves on", async () => {
     acceptable(backend, form);
     const errors: unknown[] = [];
     await openForm(form, {
