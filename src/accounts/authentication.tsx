@@ -11,7 +11,7 @@ import { NO_REPLY, refusal, toast } from "../script/ops.ts";
 import { notSet, readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit, type Outcome } from "../script/guard.ts";
 import "../styles/forms.css";
 
 /** 15 digits, 18 digits, or 17 digits and a final X */
@@ -33,7 +33,7 @@ export default function Authentication({ host }: PageProps) {
     })();
   }, []);
 
-  async function certificationUser(): Promise<void> {
+  async function certificationUser(): Promise<Outcome> {
     const userName = name.current!.value;
     const idCard = number.current!.value;
     if ([...userName].length < 2) return toast(host, "提示信息：请输入正确的姓名！");
@@ -47,6 +47,7 @@ export default function Authentication({ host }: PageProps) {
     host.prefs.set("idCard", idCard);
     host.prefs.set("realName", userName);
     openPage(host, "authensuccess", "实名认证");
+    return MOVES_ON;
   }
   const submit = useSubmit(certificationUser);
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
+import { MOVES_ON, type Outcome } from "../script/guard.ts";
 import { openShell } from "../script/open.ts";
 import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { notSet } from "../script/session.ts";
@@ -41,7 +42,7 @@ export default function Authenticationimg0({ host }: PageProps) {
     openShell(host, { win: "all_win", title: "实名认证", frame: "rauthensuccess", url: "authensuccess", data: {} });
   }
 
-  async function certificationUser(): Promise<void> {
+  async function certificationUser(): Promise<Outcome> {
     const realName = name.current!.value;
     const idCard = number.current!.value;
     const parts = form.parts([["userId", host.local.get("id")], ["realName", realName], ["idCard", idCard], ...authParts("certificationUser")]);
@@ -62,6 +63,7 @@ export default function Authenticationimg0({ host }: PageProps) {
     host.prefs.set("realName", realName);
     host.stopLoading();
     authsuccess();
+    return MOVES_ON;
   }
   const { waiting, submit } = usePictureSubmit(certificationUser);
 

@@ -3,6 +3,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
+import { MOVES_ON, type Outcome } from "../script/guard.ts";
 import { text } from "../script/keys.ts";
 import { number_format } from "../script/number-format.ts";
 import { lightStatusBar, refusal, toast } from "../script/ops.ts";
@@ -36,7 +37,7 @@ export default function Authenticationimgface({ host }: PageProps) {
     host.closeToWin("root");
   }
 
-  async function faceAuth(): Promise<void> {
+  async function faceAuth(): Promise<Outcome> {
     // the text parts are added per submission, so a retry sends them once
     const { reply } = await postPictures(host, "faceAuth", form.parts([["userId", host.local.get("id")], ...authParts("faceAuth")]));
     if (!reply) {
@@ -51,7 +52,9 @@ export default function Authenticationimgface({ host }: PageProps) {
     const score = number_format(reply.score, 2, ".", ",");
     setResult(isOk(reply) ? `识别结果：成功，相似度为${score}%` : `识别结果：失败，相似度为${score}%,相似度过低，请重新验证`);
     host.stopLoading();
+    // only "返回" is offered now
     setAnswered(true);
+    return MOVES_ON;
   }
   const { waiting, submit } = usePictureSubmit(faceAuth);
 

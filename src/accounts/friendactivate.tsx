@@ -1,10 +1,11 @@
 // Friend activation: the signed-in member activates another member's account
-// with the code sent to that account. The screen stays open after a success.
+// with the code sent to that account. The screen stays open after a success;
+// it takes another submission once the member edits the form.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
 import { ask } from "../script/ask.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit, type Outcome } from "../script/guard.ts";
 import { bottomToast, NO_REPLY, promptinfo, refusalText } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";
@@ -23,7 +24,7 @@ export default function Friendactivate({ host }: PageProps) {
     bottomToast(host, msg);
   }
 
-  async function authentication(): Promise<void> {
+  async function authentication(): Promise<Outcome> {
     const mobie = account.current!.value;
     const codeText = code.current!.value;
     // blanks count as content here
@@ -35,15 +36,16 @@ export default function Friendactivate({ host }: PageProps) {
     // no limit of its own: the request's default one ends the loading animation
     const { reply } = await ask(host, { base: URLL, method: "activateUser", fields });
     host.stopLoading();
-    if (!reply) toastnum(NO_REPLY);
-    else if (!isOk(reply)) toastnum(refusalText(reply));
-    else toastnum("提示信息：激活成功！");
+    if (!reply) return toastnum(NO_REPLY);
+    if (!isOk(reply)) return toastnum(refusalText(reply));
+    toastnum("提示信息：激活成功！");
+    return MOVES_ON;
   }
   const submit = useSubmit(authentication);
 
   return (
     <div class="form-page">
-      <div class="form">
+      <div class="form" onInput={submit.reopen} onChange={submit.reopen}>
         <div class="form-row">
           <label for="friendactivate-mobie">账{"\u3000"}户:</label>
           <input id="friendactivate-mobie" ref={account} type="text" name="mobie" placeholder="请填写对方账号" />

@@ -4,7 +4,7 @@ import { useState } from "preact/hooks";
 import type { Host } from "../host/types.ts";
 import { ask, type Answer } from "../script/ask.ts";
 import { isOk, type Part } from "../script/envelope.ts";
-import { useSubmit } from "../script/guard.ts";
+import { useSubmit, type Outcome } from "../script/guard.ts";
 import { promptinfo } from "../script/ops.ts";
 import { URLL, URLLcs } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
@@ -34,13 +34,14 @@ export function postPictures(host: Host, method: string, parts: Part[]): Promise
 /**
  * A picture page's submit, one at a time: `waiting` holds while `routine`
  * waits for its answer (the slots take no picture then), and taps do nothing.
+ * What `routine` answers goes to the guard.
  */
-export function usePictureSubmit(routine: () => Promise<void>) {
+export function usePictureSubmit(routine: () => Promise<Outcome>) {
   const [waiting, setWaiting] = useState(false);
   const submit = useSubmit(async () => {
     setWaiting(true);
     try {
-      await routine();
+      return await routine();
     } finally {
       setWaiting(false);
     }

@@ -1,7 +1,7 @@
 // The nickname screen.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { useSubmit } from "../script/guard.ts";
+import { useSubmit, type Outcome } from "../script/guard.ts";
 import { text } from "../script/keys.ts";
 import { toast } from "../script/ops.ts";
 import { notSet, readPref } from "../script/session.ts";
@@ -16,12 +16,12 @@ export default function Nicheng({ host }: PageProps) {
     host.prefs.get("nickName", (v) => setPlaceholder(notSet(v) ? "请输入昵称！" : text(v)));
   }, []);
 
-  async function installNickName(): Promise<void> {
+  async function installNickName(): Promise<Outcome> {
     const userId = await readPref(host, "iduser");
     const nickName = field.current!.value;
     // spaces count as a nickname
     if (nickName === "") return toast(host, "提示信息：昵称不可为空");
-    await saveProfileValue(host, "installNickName", { userId, nickName }, "nickName", nickName, "提示信息：修改成功!");
+    return saveProfileValue(host, "installNickName", { userId, nickName }, "nickName", nickName, "提示信息：修改成功!");
   }
   const submit = useSubmit(installNickName);
 

@@ -5,7 +5,7 @@ import type { PageProps } from "../pages.ts";
 import { isOk } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { ask } from "../script/ask.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit, type Outcome } from "../script/guard.ts";
 import { openPage } from "../script/open.ts";
 import { NO_REPLY, promptinfo, refusal, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
@@ -27,7 +27,7 @@ export default function Passwordnumber({ host }: PageProps) {
     openPage(host, "passwordsuccess", "修改密码");
   }
 
-  async function resetPaycode(codeText: string, digits: string): Promise<void> {
+  async function resetPaycode(codeText: string, digits: string): Promise<Outcome> {
     const mobie = await readPref(host, "mobie");
     const userId = host.local.get("id");
     const fields = { mobie, userId, areaCode, code: codeText, paycode: digits, ...auth(2, "resetPaycode") };
@@ -37,9 +37,10 @@ export default function Passwordnumber({ host }: PageProps) {
     if (!reply) return toast(host, NO_REPLY);
     if (!isOk(reply)) return refusal(host, reply);
     czpassword();
+    return MOVES_ON;
   }
 
-  async function hhhsar(): Promise<void> {
+  async function hhhsar(): Promise<Outcome> {
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
     promptinfo(host);
@@ -48,7 +49,7 @@ export default function Passwordnumber({ host }: PageProps) {
       host.stopLoading();
       return toast(host, "提示信息：请输入正确的六位纯数字密码！");
     }
-    await resetPaycode(codeText, digits);
+    return resetPaycode(codeText, digits);
   }
   const submit = useSubmit(hhhsar);
 

@@ -2,6 +2,7 @@
 // itself, the profile completion's opener and the level check before applying.
 import type { Host } from "../host/types.ts";
 import { isOk } from "../script/envelope.ts";
+import { MOVES_ON, type Outcome } from "../script/guard.ts";
 import { openPage, openShell } from "../script/open.ts";
 import { refusal, toast } from "../script/ops.ts";
 import { URLLcs } from "../script/settings.ts";
@@ -11,8 +12,9 @@ import { ARTICLE_TIMEOUT, community, userId } from "./moments.ts";
 /** -510: the profile is not complete yet */
 const PROFILE_INCOMPLETE = -510;
 
-function toapplyforsucc(host: Host): void {
+function toapplyforsucc(host: Host): typeof MOVES_ON {
   openShell(host, { win: "toapplyforsuccna", title: "提交成功", frame: "toapplyforsuccnan", url: "toapplyforsucc", data: {} });
+  return MOVES_ON;
 }
 
 function authen(host: Host): void {
@@ -20,7 +22,7 @@ function authen(host: Host): void {
 }
 
 /** The application of the application screen; an incomplete profile leads to the security centre. */
-export async function applyArticleAudit(host: Host): Promise<void> {
+export async function applyArticleAudit(host: Host): Promise<Outcome> {
   const { reply } = await community(host, "applyArticleAudit", { userId: userId(host) }, ARTICLE_TIMEOUT);
   if (!reply) return;
   if (isOk(reply)) return toapplyforsucc(host);
@@ -41,7 +43,7 @@ export function toapplyforname(host: Host): void {
  * The level check that no control runs: below level 3 the member is sent to
  * the security centre; at 3 the application goes out.
  */
-export async function istoapplyforname(host: Host): Promise<void> {
+export async function istoapplyforname(host: Host): Promise<Outcome> {
   const { reply } = await accountRecord(host, URLLcs, host.local.get("usermobie"));
   if (!reply || !isOk(reply)) return;
   const level = levelOf(userOf(reply));
@@ -51,5 +53,5 @@ export async function istoapplyforname(host: Host): Promise<void> {
     setTimeout(() => authen(host), 1000);
     return;
   }
-  await applyArticleAudit(host);
+  return applyArticleAudit(host);
 }

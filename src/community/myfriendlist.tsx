@@ -5,7 +5,7 @@ import { isOk, recordOf } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { lightStatusBar, toast } from "../script/ops.ts";
 import { timestampToTimeten } from "../script/dates.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit } from "../script/guard.ts";
 import { RichBody } from "../widgets/rich-body.tsx";
 import { PictureRow } from "../widgets/article-parts.tsx";
 import { confirmDialog } from "../widgets/confirm.ts";
@@ -35,6 +35,7 @@ export default function Myfriendlist({ host }: PageProps) {
     if (!reply || !isOk(reply)) return;
     toast(host, "删除成功！");
     setTimeout(() => close_win(host), 600);
+    return MOVES_ON;
   });
 
   function closwinna(): void {

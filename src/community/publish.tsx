@@ -8,7 +8,7 @@ import { isOk, type Part } from "../script/envelope.ts";
 import { lightStatusBar, refusal, toast } from "../script/ops.ts";
 import { URLLcs } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit } from "../script/guard.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
 import { PictureSlot } from "../widgets/picture-slot.tsx";
 import { userId } from "./moments.ts";
@@ -105,9 +105,8 @@ export default function Publish({ host }: PageProps) {
     if (!reply) return;
     if (!isOk(reply)) return refusal(host, reply, "");
     toast(host, "提示信息：发布成功，等待审核！");
-    // the submission lasts until the window closes: a tap meanwhile would send the article twice
-    await new Promise<void>((r) => setTimeout(r, 1500));
-    funclos(host);
+    setTimeout(() => funclos(host), 1500);
+    return MOVES_ON;
   });
 
   function closwinna(): void {

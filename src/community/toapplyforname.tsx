@@ -11,7 +11,7 @@ import { bottomToast, lightStatusBar, promptinfo, refusal, toast } from "../scri
 import { DEFAULT_PORTRAIT, notSet, readPref } from "../script/session.ts";
 import { URLLcs, urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit, type Outcome } from "../script/guard.ts";
 import { accountRecord, userOf } from "../script/user.ts";
 import { PictureForm, PictureSlot } from "../widgets/picture-slot.tsx";
 import { ARTICLE_TIMEOUT, community, userId } from "./moments.ts";
@@ -87,7 +87,7 @@ export default function Toapplyforname({ host }: PageProps) {
   }
 
   /** The application; the loading animation, where one runs, ends on every outcome. */
-  async function applyArticleAudit(): Promise<void> {
+  async function applyArticleAudit(): Promise<Outcome> {
     const { reply } = await community(host, "applyArticleAudit", { userId: userId(host) }, ARTICLE_TIMEOUT);
     if (!reply) return host.stopLoading();
     if (!isOk(reply)) {
@@ -97,6 +97,7 @@ export default function Toapplyforname({ host }: PageProps) {
     void installNickName();
     host.stopLoading();
     setPopup(true);
+    return MOVES_ON;
   }
 
   function check(): string | undefined {
@@ -122,7 +123,7 @@ export default function Toapplyforname({ host }: PageProps) {
       host.stopLoading();
       return refusal(host, reply, "");
     }
-    await applyArticleAudit();
+    return applyArticleAudit();
   });
 
   const applyNow = useSubmit(applyArticleAudit);

@@ -10,7 +10,7 @@ import { openShell } from "../script/open.ts";
 import { bottomToast, lightStatusBar, NO_REPLY, refusal, toast } from "../script/ops.ts";
 import { URLL } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit, type Outcome } from "../script/guard.ts";
 import { paymentOutcome, payUnknown } from "../script/payment.ts";
 import { Tabs } from "../widgets/tabs.tsx";
 import { flashAmount, flashRate, ORDER_MAX, ORDER_MIN, quotaLeft, soldOut } from "./flash-rules.ts";
@@ -39,8 +39,9 @@ function pay(host: Host, order: WechatPayOrder): Promise<WechatPayResult> {
   return new Promise((resolve) => host.wechat.pay(order, resolve));
 }
 
-function sanduisucc(host: Host): void {
+function sanduisucc(host: Host): typeof MOVES_ON {
   openShell(host, { win: "sanduisucc", title: "闪兑成功", frame: "sanduisucc", url: "sabduisucc", data: {} });
+  return MOVES_ON;
 }
 
 interface Sheet {
@@ -125,7 +126,7 @@ export default function Conversion({ host }: PageProps) {
   }
 
   /** Price, order, payment: one chain at a time. */
-  async function wxPay(): Promise<void> {
+  async function wxPay(): Promise<Outcome> {
     const info = await pkMarket(host);
     if (info === "none") return toast(host, NO_REPLY);
     const shandui = numberOf(info?.shandui);

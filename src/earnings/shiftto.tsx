@@ -10,7 +10,7 @@ import { openPage } from "../script/open.ts";
 import { readPref } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit } from "../script/guard.ts";
 import { paymentOutcome } from "../script/payment.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
 import { moveBox, two } from "./deposit.ts";
@@ -40,7 +40,9 @@ export default function Shiftto({ host }: PageProps) {
   const rollIn = useSubmit(async (typed: string, metadata: string) => {
     const answer = await moveBox(host, "rollIn", typed, metadata);
     // a roll-in whose answer is lost may have moved the balance
-    if (paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply), reread: viewwalletinfo }) === "paid") openPage(host, "successshift", "转入成功");
+    if (paymentOutcome(host, answer, { refused: (reply) => refusal(host, reply), reread: viewwalletinfo }) !== "paid") return;
+    openPage(host, "successshift", "转入成功");
+    return MOVES_ON;
   });
 
   function queren(): void {

@@ -2,6 +2,7 @@
 import type { Host } from "../host/types.ts";
 import type { Answer } from "../script/ask.ts";
 import { isOk, type Reply } from "../script/envelope.ts";
+import { MOVES_ON } from "../script/guard.ts";
 import { hideprogress, refusal, toast } from "../script/ops.ts";
 
 /** A refused check or look-up: the busy indicator ends, the message shows. */
@@ -22,8 +23,9 @@ export function accepted(host: Host, answer: Answer, noReply: string): Reply | u
   return reply;
 }
 
-/** A form that went through: its message, and its window closes 1500 ms later. */
-export function closeWithSuccess(host: Host, success: string): void {
+/** A form that went through: its message, and its window closes 1500 ms later; the guard stays closed. */
+export function closeWithSuccess(host: Host, success: string): typeof MOVES_ON {
   toast(host, success);
   setTimeout(() => host.closeWin(), 1500);
+  return MOVES_ON;
 }

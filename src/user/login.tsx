@@ -4,7 +4,7 @@ import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { auth } from "../script/sign.ts";
 import { isOk } from "../script/envelope.ts";
-import { useSubmit } from "../script/guard.ts";
+import { MOVES_ON, useSubmit, type Outcome } from "../script/guard.ts";
 import { hideprogress, postthis, promptinfo, refusal, showprogress, t, toast } from "../script/ops.ts";
 import { DEFAULT_PORTRAIT, writeUserSession, type LoginReply } from "../script/session.ts";
 import { openShell } from "../script/open.ts";
@@ -30,7 +30,7 @@ export default function Login({ host }: PageProps) {
     host.closeFrame();
   }
 
-  async function login(): Promise<void> {
+  async function login(): Promise<Outcome> {
     const code = regionCode(region);
     promptinfo(host);
     showprogress(host);
@@ -52,7 +52,7 @@ export default function Login({ host }: PageProps) {
       host.stopLoading();
       host.sendEvent("loginsuc", { key1: "suc" });
       setTimeout(close_win, 1000);
-      return;
+      return MOVES_ON;
     }
     host.stopLoading();
     if (!reply) return toast(host, failure.msg);

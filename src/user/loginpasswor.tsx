@@ -3,7 +3,7 @@
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { text } from "../script/keys.ts";
-import { useSubmit } from "../script/guard.ts";
+import { useSubmit, type Outcome } from "../script/guard.ts";
 import { postthis, showprogress, toast } from "../script/ops.ts";
 import { readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
@@ -17,7 +17,7 @@ export default function Loginpasswor({ host }: PageProps) {
   const code = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
 
-  async function register(): Promise<void> {
+  async function register(): Promise<Outcome> {
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码!");
     showprogress(host);
@@ -29,7 +29,7 @@ export default function Loginpasswor({ host }: PageProps) {
     const pass = password.current!.value;
     if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空");
     const fields = { mobie, userId, areaCode, password: pass, code: codeText, ...auth(2, "resetLogin") };
-    if (accepted(host, await postthis(host, "resetLogin", fields), "错误信息：网络错误.")) closeWithSuccess(host, "提示信息：修改完成,请牢记!");
+    if (accepted(host, await postthis(host, "resetLogin", fields), "错误信息：网络错误.")) return closeWithSuccess(host, "提示信息：修改完成,请牢记!");
   }
   const submit = useSubmit(register);
 

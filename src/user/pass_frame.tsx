@@ -1,7 +1,7 @@
 // Forgotten login password, in the window rg_windows over the login frame.
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
-import { useSubmit } from "../script/guard.ts";
+import { useSubmit, type Outcome } from "../script/guard.ts";
 import { postthis, showprogress, toast } from "../script/ops.ts";
 import { auth } from "../script/sign.ts";
 import { CodeButton, emailisuse, sixChars } from "../widgets/code-sender.tsx";
@@ -22,7 +22,7 @@ export default function PassFrame({ host }: PageProps) {
     setIsyuedu((v) => (v === 1 ? 0 : 1));
   }
 
-  async function register(): Promise<void> {
+  async function register(): Promise<Outcome> {
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
     showprogress(host);
@@ -36,7 +36,7 @@ export default function PassFrame({ host }: PageProps) {
     if (pass.trim() === "") return stopWith(host, "错误信息：登录密码不能为空！");
     const fields = { mobie, password: pass, areaCode, code: codeText, ...auth(2, "resetPassword") };
     if (accepted(host, await postthis(host, "resetPassword", fields), "错误信息：网络错误")) {
-      closeWithSuccess(host, "提示信息：修改完成,请重新登录！");
+      return closeWithSuccess(host, "提示信息：修改完成,请重新登录！");
     }
   }
   const submit = useSubmit(register);

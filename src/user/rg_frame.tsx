@@ -3,7 +3,7 @@
 import { useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { postthisre, showprogress, toast } from "../script/ops.ts";
-import { useSubmit } from "../script/guard.ts";
+import { useSubmit, type Outcome } from "../script/guard.ts";
 import { auth } from "../script/sign.ts";
 import { asStored } from "../script/keys.ts";
 import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
@@ -27,7 +27,7 @@ export default function RgFrame({ host }: PageProps) {
     setIsyuedu((v) => (v === 1 ? 0 : 1));
   }
 
-  async function register_new(): Promise<void> {
+  async function register_new(): Promise<Outcome> {
     if (isyuedu === 0) return toast(host, "提示信息：请勾选服务条款！");
     const codeText = code.current!.value;
     if (!sixChars(codeText)) return toast(host, "提示信息：请输入六位验证码！");
@@ -41,7 +41,7 @@ export default function RgFrame({ host }: PageProps) {
     if (!ret) return;
     host.local.set("id", asStored(ret.userId));
     host.local.set("address", asStored(ret.address));
-    closeWithSuccess(host, "注册成功，请牢记您的账号及密码！");
+    return closeWithSuccess(host, "注册成功，请牢记您的账号及密码！");
   }
   const submit = useSubmit(register_new);
 

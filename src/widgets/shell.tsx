@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ComponentChildren } from "preact";
 import type { Host } from "../host/types.ts";
 import { text } from "../script/keys.ts";
-import { openPage, openShell, shellContent, type ShellPage } from "../script/open.ts";
+import { openPage, openShell, shellBack, shellContent, type ShellPage } from "../script/open.ts";
 import { toast } from "../script/ops.ts";
 
 function zhangdand(host: Host, btc: boolean): void {
@@ -96,7 +96,7 @@ export function Shell({ host, variant }: { host: Host; variant: ShellPage }) {
   return (
     <header class="header shell-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
       <div class="header-row">
-        <button type="button" class={narrowBack ? "back narrow" : "back"} aria-label="返回" onClick={() => host.closeWin()}>
+        <button type="button" class={narrowBack ? "back narrow" : "back"} aria-label="返回" onClick={() => shellBack(host, p)}>
           <span class={plain ? "arrow-left white" : "arrow-left"} />
         </button>
         <div class={plain ? "title plain" : "title"}>{title}</div>

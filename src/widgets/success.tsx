@@ -1,9 +1,11 @@
 // The success page family: the completion pages that end a road and return
 // to the tabs. Each member is a page of its own that names its member here.
-import { useEffect } from "preact/hooks";
+// The shell's back arrow leaves as the page's button does: going back would
+// show the paid form again, ready to pay a second time.
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import type { Host } from "../host/types.ts";
 import { lightStatusBar } from "../script/ops.ts";
-import { openPage } from "../script/open.ts";
+import { openPage, SHELL_BACK } from "../script/open.ts";
 import "./success.css";
 
 export type SuccessMember =
@@ -54,9 +56,12 @@ export function cleaa(host: Host): void {
 
 export function SuccessPage({ host, member }: { host: Host; member: SuccessMember }) {
   const m = MEMBERS[member];
+  const leave = () => (m.near ? close_win(host) : cleaa(host));
   useEffect(() => {
     if (m.light) lightStatusBar(host);
   }, []);
+  // before the first paint: the arrow is live from the moment the page shows
+  useLayoutEffect(() => host.expose(SHELL_BACK, leave), []);
   return (
     <div class="success-page" data-member={member}>
       <img class="success-picture" src={m.picture} alt="" />
@@ -65,15 +70,9 @@ export function SuccessPage({ host, member }: { host: Host; member: SuccessMembe
           {text}
         </p>
       ))}
-      {m.near ? (
-        <button type="button" class="btn-primary success-btn" onClick={() => close_win(host)}>
-          返回
-        </button>
-      ) : (
-        <button type="button" class="btn-primary success-btn" onClick={() => cleaa(host)}>
-          完成
-        </button>
-      )}
+      <button type="button" class="btn-primary success-btn" onClick={leave}>
+        {m.near ? "返回" : "完成"}
+      </button>
     </div>
   );
 }

@@ -58,14 +58,17 @@ describe("flash exchange", () => {
     expect(await page.locator('input[name="cny"]').inputValue()).toBe("1.05");
   });
 
-  it("the balance raised by a paid order shows in the wallet", async () => {
+  it("the balance raised by a paid order shows in the wallet; the success page's back arrow ends the road as 完成 does", async () => {
     app = await openApp();
     await signIn(app, member.account, member.password);
     await openExchange();
     await order("10", "5.25");
     await wechatPay().getByRole("button", { name: "支付" }).click();
-    await app.frame("sanduisucc").getByRole("button", { name: "完成" }).click();
+    await app.frame("sanduisucc").locator(".success-line").first().waitFor();
+    // not back to the order sheet with the old quota, ready to pay again
+    await app.win("sanduisucc").getByRole("button", { name: "返回", exact: true }).click();
     await app.page.locator('iframe[data-win="conversion"]').waitFor({ state: "detached" });
+    await expect.poll(() => app.page.locator(".zk-win").count()).toBe(1);
     // 1000 available before
     await app.win("root").locator('[data-tab="3"]').click();
     await app.frame("frame3").locator("button", { hasText: "我的钱包" }).click();

@@ -53,8 +53,8 @@ async function signInAsPayee(): Promise<void> {
   await signIn(app, payee.account, payee.password);
 }
 
-/** As the payer: the ZLK transfer form filled with 12.5 ZLK to the payee and confirmed. */
-async function transferForm(note: string) {
+/** As the payer: the ZLK transfer form filled with 12.5 ZLK (or `amount`) to the payee and confirmed. */
+async function transferForm(note: string, amount = "12.5") {
   await signIn(app, payer.account, payer.password);
   await openZlk();
   const property = app.frame("property");
@@ -63,7 +63,7 @@ async function transferForm(note: string) {
   const form = app.frame("paymon");
   await expect.poll(() => form.locator("[data-testid=balance]").textContent()).toBe("1000.00");
   await form.locator('input[name="address"]').fill(payee.address);
-  await form.locator('input[name="amount"]').fill("12.5");
+  await form.locator('input[name="amount"]').fill(amount);
   await form.locator('input[name="metadata"]').fill(note);
   await form.getByRole("button", { name: "确认", exact: true }).click();
   return form;
@@ -114,26 +114,22 @@ describe("ZLK transfer", () => {
 });
 
 describe("back from the success page", () => {
-  it("finds the transfer form with an empty, closed keypad: digits send nothing", async () => {
+  it("ends the road as 完成 does: no transfer form is left to pay again, and the wallet home shows the new balance", async () => {
     app = await openApp();
-    const form = await transferForm("");
+    await transferForm("", "1");
     await typePay(payer.payPassword);
     const success = app.frame("successfuldeal");
     await expect.poll(() => success.locator(".success-line").first().textContent()).toBe("支付成功");
 
     await app.win("successfuldeal").getByRole("button", { name: "返回", exact: true }).click();
-    await expect.poll(() => app.page.locator('iframe[data-win="successfuldeal"]').count()).toBe(0);
-    const sends = async () => ((await dev("/__dev/calls")) as Array<{ method: string }>).filter((c) => c.method === "sendSafeWithDataFrom").length;
-    expect(await sends()).toBe(1);
-    expect(await form.locator(".paykeypad").count()).toBe(0);
-    // the form shows the keypad again only empty, and a delete and a digit send nothing
-    await form.getByRole("button", { name: "确认", exact: true }).click();
-    expect(await form.locator(".paykeypad-dots .dot.filled").count()).toBe(0);
-    await typePay("<1");
-    expect(await form.locator(".paykeypad-dots .dot.filled").count()).toBe(1);
-    await app.page.waitForTimeout(300);
-    expect(await sends()).toBe(1);
-    expect(await app.page.locator('iframe[data-win="successfuldeal"]').count()).toBe(0);
+    await expect.poll(() => windows().count()).toBe(1);
+    expect(await windows().first().getAttribute("data-win")).toBe("root");
+    expect(await app.page.locator('iframe[data-frame="paymon"]').count()).toBe(0);
+    const sends = ((await dev("/__dev/calls")) as Array<{ method: string }>).filter((c) => c.method === "sendSafeWithDataFrom");
+    expect(sends).toHaveLength(1);
+
+    const home = await openWalletHome();
+    expect(await home.locator('[data-currency="zlk"] .dqianbao-amount').textContent()).toBe("999.00");
   });
 });
 

@@ -46,8 +46,12 @@ describe("friend activation", () => {
     expect(backend.db.members.find((m) => m.userId === A.inactive.userId)!.activated).toBe(true);
     expect(world.closedWins).toEqual([]);
     expect(inputOf(page, "mobie").value).toBe(A.inactive.account);
-    // again: the service decides
+    // a tap on the same entry sends nothing; an edit is a new activation, and the service decides
     await press(page, "前去激活");
+    expect(backend.calls.filter((c) => c.method === "activateUser")).toHaveLength(1);
+    await fill(page, { mobie: A.inactive.account });
+    await press(page, "前去激活");
+    expect(backend.calls.filter((c) => c.method === "activateUser")).toHaveLength(2);
     expect(world.lastToast()).toBe("错误信息：该账户已激活");
   });
 

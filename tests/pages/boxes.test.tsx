@@ -128,20 +128,27 @@ describe("roll-in form", () => {
     expect(f.world.windows).toEqual([]);
   });
 
-  it("sends one request for a burst of confirmations while it waits", async () => {
-    const reply = gate<Record<string, unknown>>();
-    const f = await form({ viewWaletInfo: "none", rollIn: () => reply.promise });
+  it("sends one request for a burst of confirmations while it waits, the next after a refusal, none after a success", async () => {
+    const replies = [gate<Record<string, unknown>>(), gate<Record<string, unknown>>()];
+    let at = 0;
+    const f = await form({ viewWaletInfo: "none", rollIn: () => replies[at++].promise });
     await typeInto(f.input("amount"), "1");
-    for (let i = 0; i < 3; i++) {
+    const confirm = async () => {
       await f.confirm();
       f.world.lastDialog()!.answer(2);
-    }
+    };
+    for (let i = 0; i < 3; i++) await confirm();
     await settle();
     expect(sent(f.world, "rollIn")).toHaveLength(1);
-    reply.open({ error: 0 });
+    replies[0].open({ error: -9, reason: "不行" });
     await settle();
-    await f.confirm();
-    f.world.lastDialog()!.answer(2);
+    await confirm();
+    await settle();
+    expect(sent(f.world, "rollIn")).toHaveLength(2);
+    replies[1].open({ error: 0 });
+    await settle();
+    expect(f.world.windows.map((w) => w.name)).toEqual(["successshift"]);
+    await confirm();
     await settle();
     expect(sent(f.world, "rollIn")).toHaveLength(2);
   });

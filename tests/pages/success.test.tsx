@@ -48,3 +48,26 @@ describe("success page family", () => {
     expect(world.events).toEqual([]);
   });
 });
+
+describe("the shell's back arrow over a success page", () => {
+  // each page under the window and frame its opener names
+  it.each<[string, string, string, boolean]>([
+    ["successfuldeal", "successfuldeal", "successfuldeal", false],
+    ["successrollout", "successrollout", "successrollout", false],
+    ["successshift", "successshift", "successshift", false],
+    ["passwordsuccess", "passwordsuccess", "passwordsuccess", false],
+    ["sabduisucc", "sanduisucc", "sanduisucc", false],
+    ["authensuccess", "all_win", "rauthensuccess", false],
+    ["toapplyforsucc", "toapplyforsuccna", "toapplyforsuccnan", true],
+  ])("%s (window %s): leaves as the page's own button does, not to the form below", async (page, win, frame, near) => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const world = createFakeWorld();
+    const shell = await mountPage(world, "all_win", { winName: win, pageParam: { title: "t", name: frame, url: page, data: {} } });
+    mounted.push(shell, await mountPage(world, page, { winName: win, frameName: frame }));
+    await click(shell.root.querySelector('button[aria-label="返回"]'));
+    await vi.advanceTimersByTimeAsync(near ? 0 : 300);
+    expect(world.events).toEqual(near ? [] : [{ name: "paysucess", extra: undefined, by: page }]);
+    expect(world.closedToWin).toEqual([{ name: "root", by: page }]);
+    expect(world.closedWins).toEqual([]);
+  });
+});

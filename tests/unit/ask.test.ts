@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeWorld } from "../../src/host/fake.ts";
 import { ask, askGet, DEFAULT_TIMEOUT } from "../../src/script/ask.ts";
 import { rowsOf } from "../../src/script/envelope.ts";
-import { once } from "../../src/script/guard.ts";
+import { MOVES_ON, once } from "../../src/script/guard.ts";
 import { refusal } from "../../src/script/ops.ts";
 
 describe("the awaitable request", () => {
@@ -112,5 +112,46 @@ describe("one submission at a time", () => {
     await Promise.resolve();
     guard.run(2);
     expect(runs).toEqual([1, 2]);
+  });
+
+  it("stays closed after a submission that moved on, until it is opened again; a waiting one is not", async () => {
+    let answer!: (v: typeof MOVES_ON) => void;
+    const runs: number[] = [];
+    const guard = once((n: number) => {
+      runs.push(n);
+      return new Promise<typeof MOVES_ON>((r) => (answer = r));
+    });
+    guard.run(1);
+    guard.reopen();
+    guard.run(2);
+    answer(MOVES_ON);
+    await Promise.resolve();
+    await Promise.resolve();
+    guard.run(3);
+    expect([runs, guard.busy]).toEqual([[1], true]);
+    guard.reopen();
+    guard.run(4);
+    expect(runs).toEqual([1, 4]);
+  });
+
+  it("a submission that failed opens the guard and its error still surfaces", async () => {
+    const runs: number[] = [];
+    const surfaced: unknown[] = [];
+    const onRejection = (e: unknown) => surfaced.push(e);
+    process.on("unhandledRejection", onRejection);
+    try {
+      const guard = once((n: number) => {
+        runs.push(n);
+        return Promise.reject(new Error("lost"));
+      });
+      guard.run(1);
+      await new Promise((r) => setImmediate(r));
+      guard.run(2);
+      await new Promise((r) => setImmediate(r));
+      expect(runs).toEqual([1, 2]);
+      expect(surfaced.map((e) => (e as Error).message)).toEqual(["lost", "lost"]);
+    } finally {
+      process.off("unhandledRejection", onRejection);
+    }
   });
 });
