@@ -10,7 +10,7 @@ import { RichBody } from "../widgets/rich-body.tsx";
 import { PictureRow } from "../widgets/article-parts.tsx";
 import { confirmDialog } from "../widgets/confirm.ts";
 import { TitleBar } from "../widgets/titlebar.tsx";
-import { close_win } from "../widgets/success.tsx";
+import { close_win } from "../widgets/success-road.ts";
 import { ARTICLE_TIMEOUT, community, lookimg, picturesOf, userId, type Article } from "./moments.ts";
 import "./moments.css";
 

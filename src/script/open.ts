@@ -35,18 +35,6 @@ export interface ShellOpen {
   fromBottom?: boolean;
 }
 
-/**
- * The routine a shell's content page exposes when the back arrow is to leave
- * as the page's own way out does (a page that ends a road); without it the
- * arrow closes the window.
- */
-export const SHELL_BACK = "shellBack";
-
-/** The back arrow of a shell with these page parameters. */
-export function shellBack(host: Host, p: PageParam): void {
-  if (!host.execScript({ winName: host.winName, frameName: text(p.name), fn: SHELL_BACK })) host.closeWin();
-}
-
 /** height of a shell's title bar below the status-bar inset */
 export const TITLE_BAR_HEIGHT = 44;
 

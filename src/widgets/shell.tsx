@@ -2,9 +2,10 @@
 // right-hand button, over one content frame that shows the screen's own page.
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ComponentChildren } from "preact";
-import type { Host } from "../host/types.ts";
+import type { Host, PageParam } from "../host/types.ts";
 import { text } from "../script/keys.ts";
-import { openPage, openShell, shellBack, shellContent, type ShellPage } from "../script/open.ts";
+import { openPage, openShell, shellContent, type ShellPage } from "../script/open.ts";
+import { isSuccessMember, leaveSuccess } from "./success-road.ts";
 import { toast } from "../script/ops.ts";
 
 function zhangdand(host: Host, btc: boolean): void {
@@ -36,6 +37,13 @@ function deleathhChat(host: Host): void {
   host.deleteConversation(typeof id === "string" ? id : "", (ok) =>
     toast(host, ok ? "提示信息：聊天记录已删除！" : "提示信息：聊天记录删除失败！"),
   );
+}
+
+/** A success page ends its road by the arrow too, even before it has drawn. */
+function back(host: Host, p: PageParam): void {
+  const url = text(p.url);
+  if (isSuccessMember(url)) leaveSuccess(host, url);
+  else host.closeWin();
 }
 
 function IconButton(props: { label: string; icon: string; onClick: () => void }) {
@@ -96,7 +104,7 @@ export function Shell({ host, variant }: { host: Host; variant: ShellPage }) {
   return (
     <header class="header shell-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
       <div class="header-row">
-        <button type="button" class={narrowBack ? "back narrow" : "back"} aria-label="返回" onClick={() => shellBack(host, p)}>
+        <button type="button" class={narrowBack ? "back narrow" : "back"} aria-label="返回" onClick={() => back(host, p)}>
           <span class={plain ? "arrow-left white" : "arrow-left"} />
         </button>
         <div class={plain ? "title plain" : "title"}>{title}</div>

@@ -50,8 +50,8 @@ describe("success page family", () => {
 });
 
 describe("the shell's back arrow over a success page", () => {
-  // each page under the window and frame its opener names
-  it.each<[string, string, string, boolean]>([
+  // each page under the window and frame its opener names; the arrow also works before the page has drawn
+  const members: [string, string, string, boolean][] = [
     ["successfuldeal", "successfuldeal", "successfuldeal", false],
     ["successrollout", "successrollout", "successrollout", false],
     ["successshift", "successshift", "successshift", false],
@@ -59,15 +59,29 @@ describe("the shell's back arrow over a success page", () => {
     ["sabduisucc", "sanduisucc", "sanduisucc", false],
     ["authensuccess", "all_win", "rauthensuccess", false],
     ["toapplyforsucc", "toapplyforsuccna", "toapplyforsuccnan", true],
-  ])("%s (window %s): leaves as the page's own button does, not to the form below", async (page, win, frame, near) => {
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
+  ];
+  it.each(members.flatMap((m) => [[...m, true], [...m, false]] as [string, string, string, boolean, boolean][]))(
+    "%s (window %s, frame %s, near %s, drawn %s): leaves as the page's own button does, not to the form below",
+    async (page, win, frame, near, drawn) => {
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      const world = createFakeWorld();
+      const shell = await mountPage(world, "all_win", { winName: win, pageParam: { title: "t", name: frame, url: page, data: {} } });
+      mounted.push(shell);
+      if (drawn) mounted.push(await mountPage(world, page, { winName: win, frameName: frame }));
+      await click(shell.root.querySelector('button[aria-label="返回"]'));
+      await vi.advanceTimersByTimeAsync(near ? 0 : 300);
+      expect(world.events).toEqual(near ? [] : [{ name: "paysucess", extra: undefined, by: "all_win" }]);
+      expect(world.closedToWin).toEqual([{ name: "root", by: "all_win" }]);
+      expect(world.closedWins).toEqual([]);
+    },
+  );
+
+  it("any other page: the arrow closes its own window", async () => {
     const world = createFakeWorld();
-    const shell = await mountPage(world, "all_win", { winName: win, pageParam: { title: "t", name: frame, url: page, data: {} } });
-    mounted.push(shell, await mountPage(world, page, { winName: win, frameName: frame }));
+    const shell = await mountPage(world, "all_win", { winName: "paymon", pageParam: { title: "t", name: "paymon", url: "paymonmon", data: {} } });
+    mounted.push(shell);
     await click(shell.root.querySelector('button[aria-label="返回"]'));
-    await vi.advanceTimersByTimeAsync(near ? 0 : 300);
-    expect(world.events).toEqual(near ? [] : [{ name: "paysucess", extra: undefined, by: page }]);
-    expect(world.closedToWin).toEqual([{ name: "root", by: page }]);
-    expect(world.closedWins).toEqual([]);
+    expect(world.closedToWin).toEqual([]);
+    expect(world.closedWins.length).toBe(1);
   });
 });
