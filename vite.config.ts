@@ -174,8 +174,8 @@ export function startPreloads(): Plugin {
 }
 
 /**
- * A production build refuses to finish without the services' bases and key
- * pairs. `npm start`, the tests and the bench (built in mode "bench") keep the
+ * A production build refuses to finish without the services' bases, the key
+ * pairs and the payee of the machine payments. `npm start`, the tests and the bench (built in mode "bench") keep the
  * development values.
  */
 export function productionSettings(): Plugin {
@@ -187,7 +187,7 @@ export function productionSettings(): Plugin {
       const missing = missingForProduction(config.env);
       if (missing.length > 0)
         throw new Error(
-          `The production build needs the service bases and key pairs. Not set: ${missing.join(", ")}. ` +
+          `The production build needs the service bases, the key pairs and the payee of the machine payments. Not set: ${missing.join(", ")}. ` +
             "Set them in the environment or in .env.production.local (see README).",
         );
     },
