@@ -2,6 +2,7 @@
 import { codeTargetsOf, isEmail, isPhone, loginReply, userIdFor, walletAddress, ZLK, type Member } from "../db.ts";
 import { E, missing, noUser, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
 import { lookUpUser } from "./shared.ts";
+import { grantChat } from "./friends-chat.ts";
 
 export const badCode = (): Reply => refuse(E.BAD_CODE, "验证码错误或已过期");
 const blank = (s: string) => s.trim() === "";
@@ -23,7 +24,8 @@ export const accountRoutes: Route[] = [
       if (!m || password === "" || m.password !== password) return refuse(E.WRONG_LOGIN, "账号或密码错误");
       if (!m.activated) return refuse(E.NOT_ACTIVATED, "用户未激活");
       if (m.cancelled) return refuse(E.CANCELLED, "您的账号已注销");
-      return ok(loginReply(m));
+      // the messaging service's token of this member, issued through the app's server
+      return ok({ ...loginReply(m), imToken: grantChat(ctx.db, m) });
     },
   },
   {
