@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
@@ -80,17 +80,22 @@ export function svgComponents(): Plugin {
   };
 }
 
-/** The development back end, on the same origin as the app. */
+/**
+ * The development back end, on the same origin as the app. The chat relay's
+ * test controls are off unless the setting DEV_CHAT_TEST_CONTROLS is "1"
+ * (the environment or an .env file); the browser tests turn them on.
+ */
 function devBackend(): Plugin {
   return {
     name: "zk-dev-backend",
     apply: "serve",
     async configureServer(server) {
       const { createBackend } = await import("./dev-backend/app.ts");
-      const { devMiddleware } = await import("./dev-backend/http.ts");
+      const { chatTestControlsFrom, devMiddleware } = await import("./dev-backend/http.ts");
       const { settingsFrom } = await import("./src/data/settings.ts");
+      const dev = loadEnv(server.config.mode, server.config.envDir || root, "DEV_");
       // the settings the app is built with (environment and .env files), so both sides sign alike
-      server.middlewares.use(devMiddleware(createBackend({ settings: settingsFrom(server.config.env) })));
+      server.middlewares.use(devMiddleware(createBackend({ settings: settingsFrom(server.config.env) }), { chatTestControls: chatTestControlsFrom(dev) }));
     },
   };
 }
@@ -174,8 +179,8 @@ export function startPreloads(): Plugin {
 }
 
 /**
- * A production build refuses to finish without the services' bases and key
- * pairs. `npm start`, the tests and the bench (built in mode "bench") keep the
+ * A production build refuses to finish without the services' bases, the key
+ * pairs and the payee of the machine payments. `npm start`, the tests and the bench (built in mode "bench") keep the
  * development values.
  */
 export function productionSettings(): Plugin {
@@ -187,7 +192,7 @@ export function productionSettings(): Plugin {
       const missing = missingForProduction(config.env);
       if (missing.length > 0)
         throw new Error(
-          `The production build needs the service bases and key pairs. Not set: ${missing.join(", ")}. ` +
+          `The production build needs the service bases, the key pairs and the payee of the machine payments. Not set: ${missing.join(", ")}. ` +
             "Set them in the environment or in .env.production.local (see README).",
         );
     },
@@ -202,7 +207,9 @@ export default defineConfig({
   // Scan every page up front: a dependency found late makes the dev server
   // reload the open app, which a person (or a browser test) would see.
   optimizeDeps: { entries: ["index.html", "html/page.html", "src/**/*.tsx", "src/**/*.ts"], include: ["qrcode", "jsqr"] },
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
+  // The app is served from this server's own origin, which needs no grant to
+  // read the replies: no other page (another port of this machine included) gets one.
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1", cors: false },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: "127.0.0.1" },
   build: {
     rollupOptions: {

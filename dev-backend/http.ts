@@ -105,13 +105,13 @@ async function serviceCall(backend: Backend, req: IncomingMessage, res: ServerRe
 }
 
 /** The chat stand-in holds members' messages: like the controls, it answers the app alone. */
-async function relayCall(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string, appOrigins: readonly string[]) {
-  if (!fromApp(req, appOrigins)) {
+async function relayCall(backend: Backend, req: IncomingMessage, res: ServerResponse, path: string, o: DevOptions) {
+  if (!fromApp(req, o.appOrigins ?? [])) {
     res.removeHeader("access-control-allow-origin");
     req.resume();
     return sendJson(res, 403, { error: -403, reason: "the relay answers the app's own origin only" });
   }
-  return chatRelayCall(backend, req, res, path);
+  return chatRelayCall(backend, req, res, path, o.chatTestControls === true);
 }
 
 const MODES: readonly FailMode[] = ["refuse", "nonjson", "hang"];
@@ -190,6 +190,15 @@ async function control(backend: Backend, req: IncomingMessage, res: ServerRespon
 export interface DevOptions {
   /** origins of the app besides this server's own, where the back end runs apart from it */
   appOrigins?: readonly string[];
+  /** the chat relay's test controls (an injected message, failing sends): for tests only */
+  chatTestControls?: boolean;
+}
+
+/** The setting that turns the chat relay's test controls on ("1"); off where it is unset. */
+export const CHAT_TEST_CONTROLS = "DEV_CHAT_TEST_CONTROLS";
+
+export function chatTestControlsFrom(env: Record<string, string | undefined>): boolean {
+  return env[CHAT_TEST_CONTROLS] === "1";
 }
 
 export function devMiddleware(backend: Backend, o: DevOptions = {}): (req: IncomingMessage, res: ServerResponse, next: () => void) => void {
@@ -204,7 +213,7 @@ export function devMiddleware(backend: Backend, o: DevOptions = {}): (req: Incom
     const path = (req.url ?? "/").split("?")[0];
     if (serveOutside(req, res, path)) return;
     const run = path.startsWith(RELAY_PATH)
-      ? relayCall(backend, req, res, path, o.appOrigins ?? [])
+      ? relayCall(backend, req, res, path, o)
       : path.startsWith(CONTROL_PREFIX)
       ? control(backend, req, res, path, o.appOrigins ?? [])
       : prefixes.some((p) => path.startsWith(p))

@@ -1,12 +1,10 @@
-// Who may drive the back end's controls (/__dev/*) and read their replies:
-// the app itself, nobody else. Service calls are not controls: they keep the
-// rules of the server that carries them.
+// Who may drive the back end's controls (/__dev/*) and read its replies: the
+// app itself, nobody else. A page of another port of this machine is another
+// site: it reads neither the controls' replies nor the services'.
 import type { IncomingMessage } from "node:http";
 
 /** A Host header naming this machine. */
 export const LOOPBACK_HOST = /^(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/i;
-/** A page origin on this machine. */
-export const LOOPBACK_ORIGIN = /^https?:\/\/(?:(?:[^:/]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/i;
 
 export const CONTROL_PREFIX = "/__dev/";
 
@@ -37,5 +35,10 @@ export function fromApp(req: IncomingMessage, appOrigins: readonly string[] = []
     const site = req.headers["sec-fetch-site"];
     return site === undefined || site === "same-origin" || site === "none";
   }
+  return isAppOrigin(req, origin, appOrigins);
+}
+
+/** A page origin that is the app's: this server's own, or one where the app is served apart from it. */
+export function isAppOrigin(req: IncomingMessage, origin: string, appOrigins: readonly string[]): boolean {
   return origin === ownOrigin(req) || appOrigins.includes(origin);
 }

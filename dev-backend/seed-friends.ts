@@ -30,8 +30,13 @@ export interface ChatRelayState {
   /** each account's own copy of each conversation, by peer account */
   boxes: Map<string, Map<string, RelayMessage[]>>;
   seq: number;
-  /** signed-in sessions: token → account */
-  sessions: Map<string, string>;
+  /**
+   * chat tokens the app's server handed out with a login, token → account: a
+   * relay session is granted only with one of them
+   */
+  grants: Map<string, string>;
+  /** signed-in sessions: token → the account and the grant it was opened with */
+  sessions: Map<string, { user: string; grant: string }>;
   /** sends still to be refused, for tests */
   failSends: number;
 }
@@ -94,7 +99,7 @@ export function seedFriends(members: Member[], ids: { complete: string; bare: st
       { from: ids.email, to: ids.complete, status: 1 },
     ],
     ownerlessAddresses: [OWNERLESS_ADDRESS],
-    chat: { boxes: new Map(), seq: 0, sessions: new Map(), failSends: 0 },
+    chat: { boxes: new Map(), seq: 0, grants: new Map(), sessions: new Map(), failSends: 0 },
   };
   for (const other of [ids.level1, ids.level2, ids.email]) befriend(state, ids.complete, other);
   const account = (id: string) => members.find((m) => m.userId === id)!.userName;

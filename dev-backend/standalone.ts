@@ -1,10 +1,10 @@
 // The standalone server around the middleware (server.ts). It serves this
 // machine only: requests must name a loopback host (a site whose name was
-// rebound to 127.0.0.1 is refused). Pages of loopback origins may read the
-// services' replies; only the app's origins may read the controls' (the codes
-// sent, the calls), so no other page can.
+// rebound to 127.0.0.1 is refused). Only the app's origins may read its
+// replies, the services' and the controls' (the codes sent, the calls) alike:
+// a page of another port of this machine reads none.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CONTROL_PREFIX, LOOPBACK_HOST, LOOPBACK_ORIGIN } from "./origins.ts";
+import { isAppOrigin, LOOPBACK_HOST } from "./origins.ts";
 
 /** The address the standalone server listens on. */
 export const LOOPBACK = "127.0.0.1";
@@ -22,10 +22,8 @@ export function standalone(handle: Middleware, appOrigins: readonly string[] = [
     if (!LOOPBACK_HOST.test(req.headers.host ?? "")) return sendJson(res, 403, { error: -403, reason: "forbidden host" });
     const origin = req.headers.origin;
     res.setHeader("vary", "origin");
-    const control = (req.url ?? "/").startsWith(CONTROL_PREFIX);
-    // a page served from another port of this machine posts simple forms; let it read the replies
-    if (origin !== undefined && (control ? appOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin)))
-      res.setHeader("access-control-allow-origin", origin);
+    // the app served from another port posts its forms here and reads the replies
+    if (origin !== undefined && isAppOrigin(req, origin, appOrigins)) res.setHeader("access-control-allow-origin", origin);
     if (req.method === "OPTIONS") {
       res.writeHead(204, { "access-control-allow-methods": "GET, POST", "access-control-allow-headers": "content-type" });
       res.end();

@@ -5,6 +5,7 @@ import { isEmail, isPhone, loginReply, userIdFor, walletAddress, ZLK, type Membe
 import { E, missing, ok, refuse, type Ctx, type Reply, type Route } from "../route.ts";
 import { badCode, byAccount, byId, codedChange, codeToMember, usedOwnCode } from "./coded-change.ts";
 import { lookUpUser } from "./shared.ts";
+import { grantChat } from "./friends-chat.ts";
 
 const blank = (s: string) => s.trim() === "";
 const newPassword = (ctx: Ctx): Reply | undefined => (blank(ctx.text("password")) ? missing("登录密码") : undefined);
@@ -23,7 +24,8 @@ export const accountServiceRoutes: Route[] = [
       if (!m || password === "" || m.password !== password) return refuse(E.WRONG_LOGIN, "账号或密码错误");
       if (!m.activated) return refuse(E.NOT_ACTIVATED, "用户未激活");
       if (m.cancelled) return refuse(E.CANCELLED, "您的账号已注销");
-      return ok(loginReply(m));
+      // the messaging service's token of this member, issued through the app's server
+      return ok({ ...loginReply(m), imToken: grantChat(ctx.db, m) });
     },
   },
   {

@@ -1,14 +1,17 @@
 // The chat relay: a stand-in for the outside messaging service, so that two
 // phones signed in as two members can chat. Every account keeps its own copy
 // of each conversation (the phone's local history); a message's sender is the
-// session's account, never a field of the request.
+// session's account, never a field of the request. As a real messaging
+// service issues its user tokens through the app's server, the relay opens a
+// session only with the chat token that the back end's login handed out.
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { findMemberByAccount, findMemberById, type Db } from "../db.ts";
+import { findMemberByAccount, findMemberById, type Db, type Member } from "../db.ts";
 import { friendIdsOf, storeMessage, type ChatBody, type RelayMessage } from "../seed-friends.ts";
 
 /** The relay's path; its test controls lie under "dev/". */
 export const RELAY_PATH = "/__im/";
+export const RELAY_TEST_CONTROLS = "dev/";
 
 export type RelayAnswer = { status: true; [k: string]: unknown } | { status: false; code: number; msg: string };
 
@@ -55,16 +58,34 @@ function send(db: Db, from: string, o: Record<string, unknown>, now: number): Re
   return { status: true, message: asSeenBy(m, from) };
 }
 
+/** The chat token of a member who has just signed in to the back end, for the login reply. */
+export function grantChat(db: Db, m: Member): string {
+  const token = randomBytes(16).toString("hex");
+  db.friends.chat.grants.set(token, m.userName);
+  return token;
+}
+
 /** One relay operation for a signed-in session, or the sign-in itself, or a test control. */
 export function relay(db: Db, op: string, o: Record<string, unknown>, now: number): RelayAnswer {
   const chat = db.friends.chat;
   if (op === "login") {
-    // the member's own account name, as the chat page's module signs in with it
+    // the member's own account name and the chat token of the member's login
     const m = findMemberByAccount(db, str(o.username));
     if (!m || !m.activated || m.userName !== str(o.username).trim()) return fail(401, "账号不存在");
+    const grant = str(o.token);
+    if (grant === "" || chat.grants.get(grant) !== m.userName) return fail(401, "聊天账号验证失败");
     const token = randomBytes(16).toString("hex");
-    chat.sessions.set(token, m.userName);
+    chat.sessions.set(token, { user: m.userName, grant });
     return { status: true, token, username: m.userName };
+  }
+  if (op === "logout") {
+    // the session ends, and the chat token it was opened with is spent
+    const s = chat.sessions.get(str(o.token));
+    if (s === undefined) return fail(401, "未登录");
+    chat.sessions.delete(str(o.token));
+    chat.grants.delete(s.grant);
+    for (const [t, other] of chat.sessions) if (other.grant === s.grant) chat.sessions.delete(t);
+    return { status: true };
   }
   if (op === "dev/inject") {
     // a test's message from one account to another, as if sent from a phone
@@ -76,7 +97,7 @@ export function relay(db: Db, op: string, o: Record<string, unknown>, now: numbe
     chat.failSends = typeof o.times === "number" && o.times >= 0 ? Math.floor(o.times) : 1;
     return { status: true };
   }
-  const me = chat.sessions.get(str(o.token));
+  const me = chat.sessions.get(str(o.token))?.user;
   if (me === undefined) return fail(401, "未登录");
   const box = chat.boxes.get(me);
   switch (op) {
@@ -119,8 +140,11 @@ export function relay(db: Db, op: string, o: Record<string, unknown>, now: numbe
 /** A relay request's body is small: a message's text and a few names. */
 const RELAY_BODY_LIMIT = 64 * 1024;
 
-/** The relay over HTTP: JSON in, JSON out. */
-export function chatRelayCall(backend: { db: Db }, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+/**
+ * The relay over HTTP: JSON in, JSON out. Its test controls answer only where
+ * `testControls` is on: a test's injected message names any sender.
+ */
+export function chatRelayCall(backend: { db: Db }, req: IncomingMessage, res: ServerResponse, path: string, testControls = false): Promise<void> {
   return new Promise((resolve) => {
     const reply = (status: number, v: unknown) => {
       res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
@@ -128,6 +152,11 @@ export function chatRelayCall(backend: { db: Db }, req: IncomingMessage, res: Se
       resolve();
     };
     if (req.method !== "POST") return reply(405, fail(405, "请使用 POST"));
+    const op = path.slice(RELAY_PATH.length);
+    if (op.startsWith(RELAY_TEST_CONTROLS) && !testControls) {
+      req.resume();
+      return reply(403, fail(403, "测试控制未开启"));
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (c: Buffer) => {
@@ -144,7 +173,7 @@ export function chatRelayCall(backend: { db: Db }, req: IncomingMessage, res: Se
         o = undefined;
       }
       if (o === null || typeof o !== "object" || Array.isArray(o)) return reply(400, fail(400, "请求不是 JSON 对象"));
-      reply(200, relay(backend.db, path.slice(RELAY_PATH.length), o as Record<string, unknown>, Date.now()));
+      reply(200, relay(backend.db, op, o as Record<string, unknown>, Date.now()));
     });
   });
 }

@@ -4,7 +4,7 @@
 import type { Host } from "../host/types.ts";
 import { ask } from "../script/ask.ts";
 import { onLoginsuc, openlogin } from "../script/gate.ts";
-import { readPref } from "../script/session.ts";
+import { readPref, signOut } from "../script/session.ts";
 import { urlkzn } from "../script/settings.ts";
 import { auth } from "../script/sign.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
@@ -14,8 +14,14 @@ const CLOSED = "您的账号已注销，请重新登录！";
 /** -810: the account was closed */
 const ACCOUNT_CLOSED = -810;
 
-/** Back to the login: the gate's listener, then the login frame. */
+/**
+ * Back to the login: the closed account is signed out as at a logout (the
+ * root window takes the app back to the login), then the gate's listener and
+ * the login frame.
+ */
 export function logsucc(host: Host): void {
+  host.sendEvent("logout", { key1: "logout" });
+  signOut(host);
   onLoginsuc(host);
   openlogin(host);
 }

@@ -88,9 +88,10 @@ export const DEV_DEFAULTS: Settings = {
 };
 
 /**
- * What a production build must be given: the services' bases and the key
- * pairs. Built without them it would talk to the development back end's
- * paths with the development keys.
+ * What a production build must be given: the services' bases, the key pairs
+ * and the payee of the machine payments. Built without them it would talk to
+ * the development back end's paths with the development keys, and the
+ * machine payments would post an empty payee.
  */
 export const PRODUCTION_SETTINGS: ReadonlyArray<keyof Settings> = [
   "VITE_URLKZN",
@@ -103,6 +104,7 @@ export const PRODUCTION_SETTINGS: ReadonlyArray<keyof Settings> = [
   "VITE_KEY2_SECRET",
   "VITE_KEY3_ACCESS",
   "VITE_KEY3_SECRET",
+  "VITE_MACHINE_RECEIVE_ADDRESS",
 ];
 
 /** The production settings an environment leaves unset or empty. */
@@ -128,9 +130,9 @@ export function settingsFrom(env: Record<string, string | boolean | undefined>):
  * refuses to finish without the service settings.
  */
 export function productionSettings(env: Record<string, string | boolean | undefined>): Settings {
-  const none = Object.fromEntries(PRODUCTION_SETTINGS.map((k) => [k, ""])) as unknown as ServiceSettings;
   // the payee of the machine payments comes from the service owner, never from development
-  return settingsOver({ ...none, ...PUBLIC_DEFAULTS, VITE_MACHINE_RECEIVE_ADDRESS: "" }, env);
+  const none = Object.fromEntries(PRODUCTION_SETTINGS.map((k) => [k, ""])) as unknown as ServiceSettings & Pick<Settings, "VITE_MACHINE_RECEIVE_ADDRESS">;
+  return settingsOver({ ...none, ...PUBLIC_DEFAULTS }, env);
 }
 
 function settingsOver(defaults: Settings, env: Record<string, string | boolean | undefined>): Settings {

@@ -13,6 +13,7 @@ export function chatHost(m: ChatModules, alive: () => boolean): Pick<Host, "chat
     sendText: (o, cb) => m.chat.sendText({ ...o, ext: { ...o.ext } }, later(cb)),
     sendImage: (o, cb) => m.chat.sendImage({ ...o, ext: { ...o.ext } }, later(cb)),
     openContactList: (o) => m.chat.openContactList({ ...o }),
+    logout: () => m.logout(),
   };
   return { chat, deleteConversation: (id, cb) => m.deleteConversation(id, later(cb)) };
 }

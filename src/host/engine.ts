@@ -93,7 +93,7 @@ export class Engine {
   /** modules of the wallet screens: clipboard, QR, album, WeChat share */
   readonly wallet: WalletModules;
   private readonly spares: SparePages;
-  /** the messaging service's chat modules, signed in as the local `zhuphone` */
+  /** the messaging service's chat modules, signed in as the local `zhuphone` with the local `imToken` */
   readonly chat: ChatModules;
 
   constructor(
@@ -112,10 +112,11 @@ export class Engine {
     this.camera = new CameraStandIn(screen);
     // most windows open with this shell: one spare has it loaded ahead
     this.spares = new SparePages(screen, pageUrl, ["all_win"]);
-    this.chat = new ChatModules(screen, () => {
-      const v = this.localGet("zhuphone");
+    const localText = (key: string) => {
+      const v = this.localGet(key);
       return typeof v === "string" || typeof v === "number" ? String(v) : "";
-    });
+    };
+    this.chat = new ChatModules(screen, () => ({ user: localText("zhuphone"), token: localText("imToken") }));
   }
 
   // ---- contexts ----
@@ -165,6 +166,9 @@ export class Engine {
 
   private dropCtx(ctx: Ctx | undefined): void {
     if (!ctx) return;
+    // a page that closes takes its busy box and loading animation with it: its timers end with it
+    if (this.busyBy.progress === ctx.id) this.hideProgress();
+    if (this.busyBy.loading === ctx.id) this.stopLoading();
     this.ctxs.delete(ctx.id);
     ctx.listeners.clear();
     ctx.exposed.clear();
@@ -314,6 +318,15 @@ export class Engine {
       for (const i of [o.index - d, o.index + d]) if (i >= 0 && i < o.frames.length && !g.ctxs[i]) this.startGroupFrame(w, g, i);
   }
 
+  closeFrameGroup(caller: Ctx, name: string): void {
+    const w = this.winOf(caller);
+    const g = w?.groups.get(name);
+    if (!w || !g) return;
+    g.ctxs.forEach((c) => this.dropCtx(c));
+    g.box.remove();
+    w.groups.delete(name);
+  }
+
   private startGroupFrame(w: Win, g: Group, i: number): void {
     this.dropCtxKeepSlot(g, i);
     const f = g.frames[i];
@@ -376,6 +389,31 @@ export class Engine {
       const at = now.indexOf(entry);
       if (at >= 0) now.splice(at, 1);
     };
+  }
+
+  // ---- busy feedback ----
+
+  /** the page that showed the busy box, and the one that started the loading animation */
+  private readonly busyBy: { progress?: number; loading?: number } = {};
+
+  showProgress(ctx: Ctx, title?: string, text?: string): void {
+    this.busyBy.progress = ctx.id;
+    this.ui.showProgress(title, text);
+  }
+
+  hideProgress(): void {
+    this.busyBy.progress = undefined;
+    this.ui.hideProgress();
+  }
+
+  startLoading(ctx: Ctx): void {
+    this.busyBy.loading = ctx.id;
+    this.ui.startLoading();
+  }
+
+  stopLoading(): void {
+    this.busyBy.loading = undefined;
+    this.ui.stopLoading();
   }
 
   // ---- stores ----

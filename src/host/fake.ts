@@ -99,6 +99,7 @@ export class FakeWorld {
   readonly closedFrames: Array<{ name: string | undefined; by: string }> = [];
   readonly groups: Array<OpenFrameGroupOptions & { by: string }> = [];
   readonly groupSwitches: Array<{ name: string; index: number; reload?: boolean; by: string }> = [];
+  readonly closedGroups: Array<{ name: string; by: string }> = [];
   readonly scripts: Array<{ winName: string; frameName?: string; fn: string; args?: unknown[] }> = [];
   readonly events: Array<{ name: string; extra: Record<string, string> | undefined; by: string }> = [];
   readonly toasts: Array<ToastOptions & { by: string }> = [];
@@ -107,7 +108,7 @@ export class FakeWorld {
   readonly localWrites: Array<{ key: string; value: unknown }> = [];
   readonly prefWrites: Array<{ key: string; value: string }> = [];
   readonly statusBars: Array<{ style: string; color?: string }> = [];
-  /** every store clear, preference removal and cache clear, in order with the writes */
+  /** every store clear, preference removal, chat sign-out and cache clear, in order with the writes */
   readonly log: string[] = [];
   // -- steering of the home tab and user centre modules --
   // -- steering of the account screen modules --
@@ -158,6 +159,8 @@ export class FakeWorld {
   chatSendOk = true;
   readonly chatListeners: Array<{ host: FakeHost; name: ChatEvent; cb: (ret: { messages?: ChatMessage[] }) => void }> = [];
   readonly contactLists: Array<{ title: string; titleColor: string; barColor: string; by: string }> = [];
+  /** sign-outs of the own messaging account */
+  chatLogouts = 0;
   progressShown = false;
   progressShows = 0;
   loading = false;
@@ -192,6 +195,7 @@ export class FakeWorld {
         w.groups.push({ ...x, by });
         if (cb) setTimeout(cb, 0);
       },
+      closeFrameGroup: (name) => void w.closedGroups.push({ name, by }),
       setFrameGroupIndex: (x) => void w.groupSwitches.push({ ...x, by }),
       execScript: (x) => {
         w.scripts.push(x);
@@ -385,6 +389,10 @@ export class FakeWorld {
         sendText: (o, cb) => w.chatSend(h, { ...o }, cb),
         sendImage: (o, cb) => w.chatSend(h, { ...o }, cb),
         openContactList: (o) => void w.contactLists.push({ ...o, by }),
+        logout: () => {
+          w.chatLogouts++;
+          w.log.push("chat:logout");
+        },
       },
     };
     this.hosts.push(h);

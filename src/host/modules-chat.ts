@@ -1,8 +1,10 @@
 // The messaging service's chat modules in the stand-in engine. They speak to
 // the development back end's relay, which keeps every account's conversations,
 // so two phones signed in as two members can chat. The own messaging account
-// is the local `zhuphone`; it is signed in on first use, and again when the
-// member changes. New messages arrive by polling while a page listens.
+// is the local `zhuphone`, signed in with the chat token that the app's server
+// handed out with the login (the local `imToken`); it is signed in on first
+// use, again when the member changes, and out at the app's sign-out. New
+// messages arrive by polling while a page listens.
 import type { ChatEvent, ChatMessage, ChatModule, ChatSendAnswer, ModuleError } from "./types.ts";
 import "./modules-chat.css";
 import { asDialog } from "./dialog-role.ts";
@@ -30,26 +32,33 @@ async function post(op: string, body: Record<string, unknown>): Promise<Answer> 
 
 type Listener = { cb: (ret: { messages?: ChatMessage[] }) => void; alive: () => boolean };
 
+/** The own messaging account and the chat token of its login; empty texts when nobody is signed in. */
+export interface ChatCredentials {
+  user: string;
+  token: string;
+}
+
 export class ChatModules {
   private session: Promise<{ user: string; token: string; seen: number } | undefined> | undefined;
-  private sessionUser = "";
+  private sessionOf = "";
   private readonly listeners = new Map<ChatEvent, Set<Listener>>();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly screen: HTMLElement,
-    /** the own account name, as the local store holds it now */
-    private readonly account: () => string,
+    /** the own account and its chat token, as the local store holds them now */
+    private readonly credentials: () => ChatCredentials,
   ) {}
 
   /** The session of the current member; a sign-in when there is none yet or the member changed. */
   private signIn(): Promise<{ user: string; token: string; seen: number } | undefined> {
-    const user = this.account();
-    if (this.session && this.sessionUser === user) return this.session;
-    this.sessionUser = user;
+    const { user, token: grant } = this.credentials();
+    const of = JSON.stringify([user, grant]);
+    if (this.session && this.sessionOf === of) return this.session;
+    this.sessionOf = of;
     this.session = (async () => {
-      if (user === "") return undefined;
-      const a = await post("login", { username: user });
+      if (user === "" || grant === "") return undefined;
+      const a = await post("login", { username: user, token: grant });
       if (!a.status) return undefined;
       const token = String(a.token);
       // only what arrives from now on is live
@@ -130,7 +139,16 @@ export class ChatModules {
     sendText: (o, cb) => this.sendAnswer(this.call("send", { to: o.to, type: "text", text: String(o.text), ext: o.ext }), cb),
     sendImage: (o, cb) => this.sendAnswer(this.call("send", { to: o.to, type: "image", path: String(o.path), ext: o.ext }), cb),
     openContactList: (o) => void this.contactList(o),
+    logout: () => this.logout(),
   };
+
+  /** The messaging module's sign-out: the relay ends the session, and the next use signs in afresh. */
+  logout(): void {
+    const s = this.session;
+    this.session = undefined;
+    this.sessionOf = "";
+    void s?.then((x) => x && post("logout", { token: x.token })).catch(() => undefined);
+  }
 
   /** A listener that lasts while `alive` says its page is open, or until removed. */
   listen(name: ChatEvent, cb: Listener["cb"], alive: () => boolean): () => void {

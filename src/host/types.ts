@@ -161,6 +161,8 @@ export interface Host {
   /** the own frame, or the named frame of the own window */
   closeFrame(name?: string): void;
   openFrameGroup(o: OpenFrameGroupOptions, cb?: () => void): void;
+  /** closes the own window's frame group of that name, with every page in it */
+  closeFrameGroup(name: string): void;
   setFrameGroupIndex(o: { name: string; index: number; reload?: boolean }): void;
   /** runs a routine that the named window's page exposed; nothing runs if there is none, and then it answers false */
   execScript(o: { winName: string; frameName?: string; fn: string; args?: unknown[] }): boolean;
@@ -359,7 +361,8 @@ export type ChatSendAnswer = (ret: { status: boolean; message?: ChatMessage }, e
 
 /**
  * The messaging service's chat-interface module. The stand-in signs the own
- * messaging account in (the local `zhuphone`) on first use.
+ * messaging account in (the local `zhuphone`, with the chat token of its
+ * login, the local `imToken`) on first use.
  */
 export interface ChatModule {
   /** answers a way to remove the listener again */
@@ -373,4 +376,6 @@ export interface ChatModule {
   sendImage(o: ChatSend & { path: string }, cb: ChatSendAnswer): void;
   /** the module's own contact-list screen */
   openContactList(o: { title: string; titleColor: string; barColor: string }): void;
+  /** signs the own messaging account out: its session ends, and nothing more arrives for it */
+  logout(): void;
 }

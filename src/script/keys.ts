@@ -23,6 +23,8 @@ export interface LocalKeys {
   parentId: Stored;
   nickName: Stored;
   idCard: Stored;
+  /** the messaging service's token of this login, which the chat module signs in with */
+  imToken: Stored;
   // hand-over keys: written just before the next screen opens
   currencyname: Stored;
   currencyaddress: Stored;

@@ -1,6 +1,6 @@
 // Small text and date routines of the shared library, and its own logout.
 import type { Host } from "../host/types.ts";
-import { forgetMember } from "./session.ts";
+import { signOut } from "./session.ts";
 
 /**
  * Cuts a text to a budget in which a unit above code 128 weighs 2 and any
@@ -42,10 +42,9 @@ export function fnClearCache(host: Host): void {
   host.clearCache(() => setTimeout(() => host.hideProgress(), 500));
 }
 
-/** The library's logout: announces `logoutna`, clears the local store and the cache. */
+/** The library's logout: announces `logoutna`, signs the member out and clears the cache. */
 export function logout(host: Host): void {
   host.sendEvent("logoutna", { key1: "logout" });
-  forgetMember(host);
-  host.local.clear();
+  signOut(host);
   fnClearCache(host);
 }

@@ -19,6 +19,8 @@ export interface LoginReply {
   parentId: string | null;
   permission: string | null;
   isSetPaycode: string | number | boolean | null;
+  /** the messaging service's token, issued through the app's server with the login */
+  imToken?: string | null;
 }
 
 /** Absent, empty and "null" read alike as not set; some readers count "undefined" too. */
@@ -40,6 +42,8 @@ function prefOrNull(v: unknown): string {
  */
 export function writeUserSession(host: Host, r: LoginReply, typedAccount: string): void {
   const rows: Array<[key: LocalKey | PrefKey, local: Stored | undefined | typeof NO_LOCAL, pref: string | undefined]> = [
+    // the chat module's sign-in: in the local store only, so every sign-out ends it
+    ["imToken", r.imToken ?? null, undefined],
     ["usermobie", typedAccount, undefined],
     ["zijiportrait", notSet(r.portrait, true) ? DEFAULT_PORTRAIT : r.portrait, DEFAULT_PORTRAIT],
     ["zhuphone", r.userName, text(r.userName)],
@@ -80,4 +84,18 @@ export function readPref(host: Host, key: PrefKey): Promise<string | undefined> 
  */
 export function forgetMember(host: Host): void {
   for (const key of MEMBER_PREF_KEYS) host.prefs.remove(key);
+}
+
+/**
+ * The one sign-out, whichever road leads to it (the user centre, the root
+ * window's `logout`, a session that timed out, a closed account): nothing of
+ * the member stays on the phone. The member's preferences go, the chat
+ * module's session ends and the local store is emptied. The root window,
+ * told by the event `logout`, then shows the login over tab pages started
+ * afresh.
+ */
+export function signOut(host: Host): void {
+  forgetMember(host);
+  host.chat.logout();
+  host.local.clear();
 }

@@ -10,7 +10,7 @@ import { fnClearCache } from "../script/lib.ts";
 import { maskPhone } from "../script/mask.ts";
 import { openPage, openPhoneBinding, openShell } from "../script/open.ts";
 import { bottomToast } from "../script/ops.ts";
-import { DEFAULT_PORTRAIT, forgetMember, notSet } from "../script/session.ts";
+import { DEFAULT_PORTRAIT, notSet, signOut } from "../script/session.ts";
 import { URLL } from "../script/settings.ts";
 import { accountRecord, levelBadge, levelOf, userOf, UNVERIFIED_BADGE } from "../script/user.ts";
 import { confirmDialog } from "../widgets/confirm.ts";
@@ -77,8 +77,7 @@ const MENU: ReadonlyArray<{ label: string; icon: SvgPicture; run: (host: Host) =
 /** The page's own logout; the root window takes the app back to the login. */
 function logout(host: Host): void {
   host.sendEvent("logout", { key1: "logout" });
-  forgetMember(host);
-  host.local.clear();
+  signOut(host);
   fnClearCache(host);
 }
 

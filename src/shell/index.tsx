@@ -10,6 +10,7 @@ import { URLLcs } from "../script/settings.ts";
 import { exitApp, refusal } from "../script/ops.ts";
 import { openlogin } from "../script/gate.ts";
 import { openPage, openShell } from "../script/open.ts";
+import { signOut } from "../script/session.ts";
 import tabHome from "../image/tab-home.svg?jsx";
 import tabHomeOn from "../image/tab-home-on.svg?jsx";
 import tabMoments from "../image/tab-moments.svg?jsx";
@@ -92,11 +93,18 @@ export default function Index({ host }: PageProps) {
     });
   }
 
-  /** Answers the listener's remover, for the unmount. */
+  /**
+   * After a sign-out no page keeps the member's data: the windows above go,
+   * and the tab pages start afresh, signed out, the first one shown.
+   * Answers the listener's remover, for the unmount.
+   */
   function closelogout(): () => void {
     return host.addEventListener("logout", () => {
-      host.local.clear();
-      switchTo(0);
+      signOut(host);
+      host.closeToWin("root");
+      host.closeFrameGroup("group");
+      mark(0);
+      funIniGroup();
       setTimeout(() => openlogin(host), 300);
     });
   }

@@ -7,7 +7,7 @@ import { loginGate } from "../script/gate.ts";
 import { SCANNED_CODE } from "../script/keys.ts";
 import { putWebItem } from "../script/web-storage.ts";
 import { openPage } from "../script/open.ts";
-import { readPref } from "../script/session.ts";
+import { readPref, signOut } from "../script/session.ts";
 import { isWebLink, Amountofassets, zhuanzhang, somey } from "./legacy.ts";
 import "./qianbao.css";
 
@@ -52,7 +52,7 @@ export default function Qianbao({ host }: PageProps) {
     // the session of this page ends after 72 hours; the root finishes the logout
     const timer = setInterval(() => {
       host.sendEvent("logout", { key1: "logout" });
-      host.local.clear();
+      signOut(host);
     }, LOGOUT_AFTER_MS);
     void readPref(host, "parentId");
     return () => clearInterval(timer);

@@ -6,7 +6,7 @@ import type { Host } from "../host/types.ts";
 import { isOk, type Reply } from "../script/envelope.ts";
 import { text } from "../script/keys.ts";
 import { hideprogress, postthis, refusalText, showprogress, t, toast } from "../script/ops.ts";
-import { readPref } from "../script/session.ts";
+import { notSet, readPref } from "../script/session.ts";
 import { auth } from "../script/sign.ts";
 import type { PairNo } from "../script/settings.ts";
 import { userOf } from "../script/user.ts";
@@ -19,6 +19,7 @@ export const CODE_IDLE = "获取验证码";
 const COUNTDOWN_S = 60;
 const NO_NETWORK = "错误信息：网络错误";
 const NO_NETWORK_DOT = "错误信息：网络错误.";
+const NO_PHONE = "提示信息：请先绑定手机号！";
 
 /** one or more word characters, "-"/"." groups, "@", a domain with at least one "." */
 const EMAIL = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/;
@@ -180,8 +181,12 @@ export function CodeButton({ host, copy, account, areaCode }: CodeButtonProps) {
     const typed = account?.() ?? "";
     const region = areaCode?.() ?? "";
     let mobie = typed;
-    if (c.lookup === "prefMobie") mobie = text(await readPref(host, "mobie"));
-    else if (c.lookup === "localMobie") mobie = text(host.local.get("mobie"));
+    if (c.lookup !== "typed") {
+      const stored = c.lookup === "prefMobie" ? await readPref(host, "mobie") : host.local.get("mobie");
+      // a member without a bound phone has "null" there: it is no number to send a code to
+      if (notSet(stored)) return toast(host, NO_PHONE);
+      mobie = text(stored);
+    }
     if (c.emptyTest && mobie === "") return;
     if (c.busy) showprogress(host);
     const ret = await emailisuse(host, c.lookupArea ? { mobie, areaCode: region } : { mobie }, c.lookupPair);

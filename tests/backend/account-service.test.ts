@@ -28,7 +28,7 @@ describe("login", () => {
     const full = await login(b, A.complete.account, A.complete.password);
     expect(Object.keys(full).sort()).toEqual(
       ["error", "userId", "userName", "mobie", "areaCode", "inviteCode", "realName", "permission", "isSetPaycode",
-        "address", "parentId", "nickName", "idCard", "portrait"].sort(),
+        "address", "parentId", "nickName", "idCard", "portrait", "imToken"].sort(),
     );
     expect(full).toMatchObject({
       userId: A.complete.userId,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/app.ts";
-import { relay } from "../../dev-backend/methods/friends-chat.ts";
+import { grantChat, relay } from "../../dev-backend/methods/friends-chat.ts";
 import { friendIdsOf, OWNERLESS_ADDRESS } from "../../dev-backend/seed-friends.ts";
-import { listen, MAIN, newBackend, post, WALLET } from "./support.ts";
+import { ACCOUNT, listen, MAIN, newBackend, post, WALLET } from "./support.ts";
 
 const backend = newBackend();
 beforeEach(() => backend.reset());
@@ -68,8 +68,10 @@ describe("friends on the services", () => {
 });
 
 describe("the chat relay", () => {
+  const member = (account: string) => backend.db.members.find((m) => m.userName === account)!;
+  /** a session opened with the chat token of the member's login */
   const login = (username: string) => {
-    const r = relay(backend.db, "login", { username }, 0);
+    const r = relay(backend.db, "login", { username, token: grantChat(backend.db, member(username)) }, 0);
     if (!r.status) throw new Error(r.msg);
     return String(r.token);
   };
@@ -77,6 +79,23 @@ describe("the chat relay", () => {
   it("signs in only an account of this back end", () => {
     expect(relay(backend.db, "login", { username: "19900000000" }, 0)).toMatchObject({ status: false, code: 401 });
     expect(relay(backend.db, "history", { token: "guess", conversationId: A.level1.account }, 0)).toMatchObject({ status: false, code: 401 });
+  });
+
+  it("opens a session only with the chat token of the member's own login", async () => {
+    const reply = await post(backend, ACCOUNT + "login", 2, { mobie: A.complete.account, password: A.complete.password, areaCode: "86" });
+    const token = String(reply.imToken);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const peersToken = grantChat(backend.db, member(A.level1.account));
+    for (const o of [{}, { token: "" }, { token: "0".repeat(32) }, { token: peersToken }])
+      expect(relay(backend.db, "login", { username: A.complete.account, ...o }, 0)).toMatchObject({ status: false, code: 401 });
+    expect(backend.db.friends.chat.sessions.size).toBe(0);
+    const session = relay(backend.db, "login", { username: A.complete.account, token }, 0);
+    expect(session).toMatchObject({ status: true, username: A.complete.account });
+    // a sign-out spends the token: the session and the token are gone
+    const t = session.status ? String(session.token) : "";
+    expect(relay(backend.db, "logout", { token: t }, 0)).toEqual({ status: true });
+    expect(relay(backend.db, "history", { token: t, conversationId: A.level1.account }, 0)).toMatchObject({ status: false, code: 401 });
+    expect(relay(backend.db, "login", { username: A.complete.account, token }, 0)).toMatchObject({ status: false, code: 401 });
   });
 
   it("a message reaches the peer's poll and both histories, with the session's account as its sender", () => {
@@ -125,11 +144,30 @@ describe("the chat relay", () => {
     afterAll(() => http.close());
 
     it("answers JSON at /__im/ and refuses what is not a JSON object", async () => {
-      const res = await fetch(origin + "/__im/login", { method: "POST", body: JSON.stringify({ username: A.complete.account }) });
+      const token = grantChat(backend.db, member(A.complete.account));
+      const res = await fetch(origin + "/__im/login", { method: "POST", body: JSON.stringify({ username: A.complete.account, token }) });
       expect(await res.json()).toMatchObject({ status: true, username: A.complete.account });
+      const without = await fetch(origin + "/__im/login", { method: "POST", body: JSON.stringify({ username: A.complete.account }) });
+      expect(await without.json()).toMatchObject({ status: false, code: 401 });
       const bad = await fetch(origin + "/__im/login", { method: "POST", body: "[1]" });
       expect(bad.status).toBe(400);
       expect((await fetch(origin + "/__im/login")).status).toBe(405);
+    });
+
+    it("keeps its test controls off unless they are turned on", async () => {
+      const inject = { from: A.level2.account, to: A.complete.account, text: "冒充" };
+      for (const op of ["dev/inject", "dev/fail-send"]) {
+        const res = await fetch(origin + "/__im/" + op, { method: "POST", body: JSON.stringify(inject) });
+        expect([res.status, await res.json()]).toEqual([403, { status: false, code: 403, msg: "测试控制未开启" }]);
+      }
+      expect(backend.db.friends.chat.boxes.get(A.complete.account)?.get(A.level2.account)).toBeUndefined();
+      const on = await listen(backend, { chatTestControls: true });
+      try {
+        const res = await fetch(on.origin + "/__im/dev/inject", { method: "POST", body: JSON.stringify(inject) });
+        expect(await res.json()).toMatchObject({ status: true });
+      } finally {
+        on.close();
+      }
     });
   });
 });

@@ -11,7 +11,7 @@ const root = resolve(import.meta.dirname, "../..");
 let outDir = "";
 let files: Array<{ name: string; text: string }> = [];
 
-/** What a production build is given: the services' bases and the key pairs. */
+/** What a production build is given: the services' bases, the key pairs and the payee of the machine payments. */
 const SERVICE_SETTINGS: Record<string, string> = {
   VITE_URLKZN: "https://wallet.example/app/api/",
   VITE_URLL: "https://main.example/app/api/",
@@ -23,6 +23,7 @@ const SERVICE_SETTINGS: Record<string, string> = {
   VITE_KEY2_SECRET: "prod-secret-2",
   VITE_KEY3_ACCESS: "PRODKEY_3",
   VITE_KEY3_SECRET: "prod-secret-3",
+  VITE_MACHINE_RECEIVE_ADDRESS: "ZPRODCOMMUNITYPAYEE000000000000000000",
 };
 
 /** Builds as `npm run build` runs it, with `settings` in the environment; answers the files written. */
@@ -104,10 +105,16 @@ describe("a production build without the service settings", () => {
     const dir = mkdtempSync(join(tmpdir(), "zk-build-"));
     try {
       const err = await productionBuild(dir, {}).then(() => undefined, (e: Error) => e);
-      expect(err?.message).toContain("The production build needs the service bases and key pairs. Not set: " + Object.keys(SERVICE_SETTINGS).join(", ") + ".");
+      expect(err?.message).toContain(
+        "The production build needs the service bases, the key pairs and the payee of the machine payments. Not set: " + Object.keys(SERVICE_SETTINGS).join(", ") + ".",
+      );
       const some = { ...SERVICE_SETTINGS, VITE_URLL: "", VITE_KEY2_SECRET: " " };
       const partly = await productionBuild(dir, some).then(() => undefined, (e: Error) => e);
       expect(partly?.message).toContain("Not set: VITE_URLL, VITE_KEY2_SECRET.");
+      // the machine payments would post an empty payee
+      const { VITE_MACHINE_RECEIVE_ADDRESS: _payee, ...noPayee } = SERVICE_SETTINGS;
+      const unpaid = await productionBuild(dir, noPayee).then(() => undefined, (e: Error) => e);
+      expect(unpaid?.message).toContain("Not set: VITE_MACHINE_RECEIVE_ADDRESS.");
       expect(readdirSync(dir)).toEqual([]);
     } finally {
       rmSync(dir, { recursive: true, force: true });

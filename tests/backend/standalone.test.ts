@@ -55,11 +55,16 @@ describe("the standalone development back end", () => {
     expect((await get("/__dev/codes", { host })).status).toBe(403);
   });
 
-  it("lets a page of another port of this machine read a service's reply, but not the codes sent", async () => {
-    const origin = "http://127.0.0.1:6000";
-    const service = await get("/main/app/api/isUserExist", { host: `127.0.0.1:${port}`, origin }, "");
-    expect(service.headers["access-control-allow-origin"]).toBe(origin);
-    const codes = await get("/__dev/codes", { host: `127.0.0.1:${port}`, origin });
+  it("lets the app read a service's reply, and a page of another port of this machine read none", async () => {
+    const host = `127.0.0.1:${port}`;
+    for (const path of ["/main/app/api/getMarket", "/main/app/api/isUserExist"]) {
+      expect((await get(path, { host, origin: APP_ORIGINS[1] }, "")).headers["access-control-allow-origin"]).toBe(APP_ORIGINS[1]);
+      for (const origin of ["http://127.0.0.1:6000", "http://localhost:5174"]) {
+        expect((await get(path, { host, origin })).headers["access-control-allow-origin"]).toBeUndefined();
+        expect((await get(path, { host, origin }, "")).headers["access-control-allow-origin"]).toBeUndefined();
+      }
+    }
+    const codes = await get("/__dev/codes", { host, origin: "http://127.0.0.1:6000" });
     expect(codes.headers["access-control-allow-origin"]).toBeUndefined();
   });
 

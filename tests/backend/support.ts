@@ -2,6 +2,7 @@
 import { createHash, createHmac } from "node:crypto";
 import { createBackend, type Backend, type Reply } from "../../dev-backend/app.ts";
 import { DEV_DEFAULTS, type PairNo, type Settings } from "../../src/data/settings.ts";
+import type { DevOptions } from "../../dev-backend/http.ts";
 
 export function pairKeys(settings: Settings, pair: PairNo): { access: string; secret: string } {
   const s = settings as unknown as Record<string, string>;
@@ -48,10 +49,10 @@ export const MAIN = "/main/app/api/";
 export const COMMUNITY = "/community/app/api/";
 
 /** The back end over HTTP on a free loopback port, for the tests of its transport. */
-export async function listen(backend: Backend): Promise<{ origin: string; close(): void }> {
+export async function listen(backend: Backend, o?: DevOptions): Promise<{ origin: string; close(): void }> {
   const { createServer } = await import("node:http");
   const { devMiddleware } = await import("../../dev-backend/http.ts");
-  const handle = devMiddleware(backend);
+  const handle = devMiddleware(backend, o);
   const server = createServer((req, res) => handle(req, res, () => res.writeHead(418).end()));
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   const { port } = server.address() as { port: number };

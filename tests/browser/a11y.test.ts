@@ -50,11 +50,21 @@ async function settled(app: App): Promise<Frame[]> {
   return (await Promise.all((await framesAboveList(app)).map((h) => h.contentFrame()))).filter((f): f is Frame => f !== null);
 }
 
+/** The login frame that a sign-out leaves over the root, once its page shows. */
+async function loginOverRoot(app: App): Promise<Frame[]> {
+  const login = app.page.locator('.zk-win[data-win="root"] iframe[data-frame="login"]');
+  await login.waitFor();
+  const f = await (await login.elementHandle())?.contentFrame();
+  if (!f) return [];
+  await f.locator("body[data-page]").waitFor();
+  return [f];
+}
+
 describe("every screen for a screen reader", () => {
   it("has no critical or serious violation in any page of the development list", { timeout: 900_000 }, async () => {
     const app = await openApp();
     await signIn(app, member.account, member.password);
-    const list = await openDevList(app);
+    let list = await openDevList(app);
     await list.locator("[data-dev-page]").first().waitFor();
     const entries = [
       ...(await list.locator("[data-dev-page]").evaluateAll((es) => es.map((e) => `[data-dev-page="${(e as HTMLElement).dataset.devPage}"]`))),
@@ -73,7 +83,9 @@ describe("every screen for a screen reader", () => {
       await list.locator(entry).click();
       await app.page.waitForTimeout(300);
       const fed = (await app.page.locator(".zk-toast, .zk-modal").count()) > 0;
-      const frames = await settled(app);
+      // a routine that signs the member out closes the list: its screen is the login over the root
+      const signedOut = (await app.page.locator('.zk-win[data-win="devscreens"]').count()) === 0;
+      const frames = signedOut ? await loginOverRoot(app) : await settled(app);
       if (frames.length === 0) {
         // an outside page: none of the app's documents to read
         if ((await app.page.locator('.zk-win[data-win="devscreens"] ~ .zk-win iframe[sandbox]').count()) > 0) outside.push(entry);
@@ -92,6 +104,11 @@ describe("every screen for a screen reader", () => {
           if (v.id === "color-contrast") exempt += v.nodes.filter(exemptContrast).length;
           found.push(...findings(entry, page, v));
         }
+      }
+      if (signedOut) {
+        await signIn(app, member.account, member.password);
+        list = await openDevList(app);
+        await list.locator("[data-dev-page]").first().waitFor();
       }
     }
     const byRule = new Map<string, number>();

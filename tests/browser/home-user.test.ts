@@ -72,6 +72,21 @@ describe("logout and the device's storage", () => {
     await expect.poll(() => loginFrame().count()).toBe(1);
     expect(await prefs()).toEqual(["zk.pref.newslength"]);
   });
+
+  it("leaves no page that shows the member: the user centre behind the login is gone", async () => {
+    app = await openApp();
+    await signIn(app, demo.account, demo.password);
+    await tab(3).click();
+    const me = app.frame("frame3");
+    await expect.poll(() => me.locator(".frame3-phone").textContent()).toBe("138******00");
+    await me.locator("button", { hasText: "退出登录" }).click();
+    await dialog().locator("button", { hasText: "退出" }).click();
+    await expect.poll(() => loginFrame().count()).toBe(1);
+    await expect.poll(() => app.page.locator('iframe[data-frame="frame3"]').count()).toBe(0);
+    // every document of the phone, the tab pages behind the login included
+    const texts = await Promise.all(app.page.frames().map((f) => f.evaluate(() => document.body?.textContent ?? "").catch(() => "")));
+    expect(texts.filter((t) => t.includes("泽柯老张") || t.includes("138******00"))).toEqual([]);
+  });
 });
 
 describe("outside pages", () => {

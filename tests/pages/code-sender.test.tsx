@@ -198,6 +198,32 @@ describe("an empty account", () => {
   });
 });
 
+describe("a member without a bound phone", () => {
+  // the login stores "null" where the reply has no phone: no copy that reads a
+  // stored phone posts it, and none starts a countdown
+  const storedPhone = ["user/loginpasswor", "passwordnumber", "password"];
+  const unset: Array<[string, string | null | undefined]> = [
+    ["absent", undefined],
+    ["empty", ""],
+    ["the text null", "null"],
+    ["null", null],
+  ];
+  it.each(storedPhone.flatMap((p) => unset.map(([what, v]) => [p, what, v] as const)))("%s with a phone that is %s sends nothing", async (name, _what, v) => {
+    const c = COPIES.find((x) => x.page === name)!;
+    await open(c);
+    world.prefData.delete("mobie");
+    world.localData.delete("mobie");
+    if (typeof v === "string") world.prefData.set("mobie", v);
+    if (v !== undefined) world.localData.set("mobie", v);
+    await tap();
+    expect(world.toastTexts()).toEqual(["提示信息：请先绑定手机号！"]);
+    expect(backend.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(button().textContent).toBe("获取验证码");
+    expect(world.progressShown).toBe(false);
+  });
+});
+
 describe("look-up outcomes", () => {
   // what each copy does with the look-up's answer; "send" = a code goes out
   it.each<[string, number, string, string]>([

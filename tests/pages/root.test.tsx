@@ -64,7 +64,7 @@ describe("root window", () => {
     expect(compose()).toBeNull();
   });
 
-  it.each([0, 1, 2, 3])("on logout from tab %i: store cleared, tab 0 reloaded and marked, login frame 300 ms later", async (from) => {
+  it.each([0, 1, 2, 3])("on logout from tab %i: store cleared, the tabs started afresh on tab 0 and marked, login frame 300 ms later", async (from) => {
     const { world, m, tab } = await root(signedInWorld());
     if (from !== 0) await click(tab(from));
     vi.useFakeTimers();
@@ -72,7 +72,12 @@ describe("root window", () => {
     sender.sendEvent("logout", { key1: "logout" });
     await vi.advanceTimersByTimeAsync(1);
     expect(world.localData.size).toBe(0);
-    expect(world.groupSwitches.at(-1)).toMatchObject({ index: 0, reload: true });
+    // no tab page left behind keeps what it showed: the group starts again, tab 0 first
+    expect(world.closedGroups.map((g) => g.name)).toEqual(["group"]);
+    expect(world.groups.map((g) => [g.name, g.index, g.preload])).toEqual([
+      ["group", 0, 0],
+      ["group", 0, 0],
+    ]);
     expect(tab(0).classList.contains("active")).toBe(true);
     expect(world.frames.filter((f) => f.by === "index")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(299);

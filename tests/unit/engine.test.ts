@@ -45,6 +45,35 @@ describe("busy states", () => {
     engine.ui.hideProgress();
     expect(win().hasAttribute("inert")).toBe(false);
   });
+
+  it("a page that closes takes its busy box and loading animation with it; another page's stay", () => {
+    const busy = () => [screen.querySelectorAll(".zk-progress").length, screen.querySelectorAll(".zk-loading").length];
+    engine.openWin({ name: "a", url: "x" });
+    const a = createPageHost(engine, engine.findWin("a")!.main!);
+    a.showProgress({ title: "清除缓存中..." });
+    a.startLoading();
+    engine.closeWin("a");
+    expect(busy()).toEqual([0, 0]);
+    expect(screen.querySelector('.zk-win[data-win="root"]')!.hasAttribute("inert")).toBe(false);
+
+    engine.openWin({ name: "b", url: "x" });
+    createPageHost(engine, engine.findWin("root")!.main!).showProgress();
+    engine.closeWin("b");
+    expect(busy()).toEqual([1, 0]);
+  });
+
+  it("closing a frame group closes its pages and lets it open again", () => {
+    const root = engine.findWin("root")!.main!;
+    const host = createPageHost(engine, root);
+    const group = { name: "group", rect: { x: 0, y: 0, w: 100, h: 100 }, index: 1, scrollEnabled: false, preload: 0 };
+    host.openFrameGroup({ ...group, frames: ["t0", "t1"].map((n) => ({ name: n, url: n })) });
+    const pages = () => [...screen.querySelectorAll<HTMLElement>("[data-group] [data-frame]")].map((f) => f.dataset.frame);
+    expect(pages()).toEqual(["t1"]);
+    host.closeFrameGroup("group");
+    expect(screen.querySelector("[data-group]")).toBeNull();
+    host.openFrameGroup({ ...group, index: 0, frames: ["t0", "t1"].map((n) => ({ name: n, url: n })) });
+    expect(pages()).toEqual(["t0"]);
+  });
 });
 
 describe("preferences", () => {

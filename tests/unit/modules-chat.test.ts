@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatModules, POLL_MS } from "../../src/host/modules-chat.ts";
 import type { ChatMessage } from "../../src/host/types.ts";
 import { createBackend, type Backend } from "../../dev-backend/app.ts";
-import { relay } from "../../dev-backend/methods/friends-chat.ts";
+import { grantChat, relay } from "../../dev-backend/methods/friends-chat.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 
 let backend: Backend;
@@ -22,9 +22,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A phone signed in to the back end as `account()`, with the chat token of that login. */
 function phone(account: () => string) {
   const screen = document.createElement("div");
-  return { m: new ChatModules(screen, account), screen };
+  const grants = new Map<string, string>();
+  const credentials = () => {
+    const user = account();
+    const member = backend.db.members.find((x) => x.userName === user);
+    if (member && !grants.has(user)) grants.set(user, grantChat(backend.db, member));
+    return { user, token: grants.get(user) ?? "" };
+  };
+  return { m: new ChatModules(screen, credentials), screen };
 }
 
 const load = (m: ChatModules, peer: string) =>
@@ -48,6 +56,32 @@ describe("the chat stand-in", () => {
     const { m } = phone(() => "");
     expect(await load(m, A.level1.account)).toBe("聊天账号登录失败");
     expect(ops).toEqual([]);
+  });
+
+  it.each([
+    ["no chat token", "", []],
+    ["a guessed one", "0".repeat(32), ["login"]],
+    ["another member's", "level1", ["login"]],
+  ])("with %s the relay opens no session", async (_what, token, reached) => {
+    const other = grantChat(backend.db, backend.db.members.find((x) => x.userName === A.level1.account)!);
+    const m = new ChatModules(document.createElement("div"), () => ({ user: A.complete.account, token: token === "level1" ? other : token }));
+    expect(await load(m, A.level1.account)).toBe("聊天账号登录失败");
+    expect(ops).toEqual(reached);
+  });
+
+  it("a sign-out ends the session at the relay: its token is refused there, and nothing more reaches the relay", async () => {
+    let who: string = A.complete.account;
+    const { m } = phone(() => who);
+    await load(m, A.level1.account);
+    const session = [...backend.db.friends.chat.sessions.keys()];
+    expect(session).toHaveLength(1);
+    who = "";
+    m.chat.logout();
+    await vi.waitFor(() => expect(ops.at(-1)).toBe("logout"));
+    expect(relay(backend.db, "history", { token: session[0], conversationId: A.level1.account, pageSize: 200 }, 0)).toMatchObject({ status: false, code: 401 });
+    // signed out, nothing reaches the relay any more
+    expect(await load(m, A.level1.account)).toBe("聊天账号登录失败");
+    expect(ops.at(-1)).toBe("logout");
   });
 
   it("delivers the peer's new messages to the receive listeners by polling, and stops when none listens", async () => {

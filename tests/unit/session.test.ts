@@ -24,7 +24,7 @@ describe("the login writer", () => {
     const world = createFakeWorld();
     writeUserSession(world.host(), reply, " 13800138000 ");
     expect(world.log).toEqual([
-      "local:usermobie", "local:zijiportrait", "pref:zijiportrait", "local:zhuphone", "pref:zhuphone", "local:areaCode", "pref:areaCode",
+      "local:imToken", "local:usermobie", "local:zijiportrait", "pref:zijiportrait", "local:zhuphone", "pref:zhuphone", "local:areaCode", "pref:areaCode",
       "local:inviteCode", "pref:inviteCode", "local:id", "pref:iduser", "local:mobie", "pref:mobie", "local:realName", "pref:realName",
       "local:permission", "pref:permission", "local:isSetPaycode", "pref:isSetPaycode", "local:address", "pref:address",
       "local:username", "pref:username", "local:parentId", "pref:parentId", "local:nickName", "pref:nickName", "local:idCard", "pref:idCard",
