@@ -1,7 +1,7 @@
 // The messaging service's chat modules in the stand-in engine. They speak to
 // the development back end's relay, which keeps every account's conversations,
 // so two phones signed in as two members can chat. The own messaging account
-// is the local `zhuphone`; it is signed in on first use, and again when the
+// is the one the app names; it is signed in on first use, and again when the
 // member changes. New messages arrive by polling while a page listens.
 import type { ChatEvent, ChatMessage, ChatModule, ChatSendAnswer, ModuleError } from "./types.ts";
 import "./modules-chat.css";
