@@ -187,4 +187,12 @@ describe("a shell window's content frame", () => {
     engine.openWin(o);
     expect(screen.querySelectorAll("iframe[data-frame]")).toHaveLength(0);
   });
+  it("follows the shells and the bar the app names at start, none of the engine's own", () => {
+    const other = new Engine(screen, { ...APP_SETUP, shells: ["frame_win"], shellBarHeight: 60 });
+    other.openWin({ name: "root", url: "index" });
+    other.openWin({ name: "plain", url: "all_win", pageParam });
+    expect(frame("aboutus")).toBeNull();
+    other.openWin({ name: "framed", url: "frame_win", pageParam });
+    expect(boxOf(frame("aboutus")).style.top).toBe(`${SAFE_TOP + 60}px`);
+  });
 });
