@@ -132,7 +132,7 @@ export function immutableAssets(): Plugin {
 const PAGE_RUNTIME = [
   /node_modules[\\/]preact[\\/]hooks[\\/]/,
   /node_modules[\\/]@noble[\\/]hashes[\\/]/,
-  /src[\\/]script[\\/](ask|ops|gate|guard|sign)\.ts$/,
+  /src[\\/]script[\\/](ask|envelope|ops|gate|guard|sign)\.ts$/,
   /src[\\/]widgets[\\/](svg|shell)\.tsx?$/,
 ];
 const isPageRuntime = (id: string) => PAGE_RUNTIME.some((r) => r.test(id));

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import "./styles/common.css";
 import { createPageHost } from "./host/page-host.ts";
-import { keepTitle } from "./host/page-title.ts";
+import { keepTitle } from "./page-title.ts";
 import type { Engine } from "./host/engine.ts";
 import type { Host } from "./host/types.ts";
 import { loadPage, type PageModule } from "./pages.ts";

@@ -1,5 +1,5 @@
 // The layers of the client, enforced by the lint: pages meet only through
-// the runtime, widgets serve pages and know none, the host knows no screen;
+// the runtime, widgets serve pages and know none, the host knows nothing of the client;
 // and the development back end, a party of its own, runs no client code.
 
 /** folders whose .tsx modules are pages (the page table loads them by name) */
@@ -41,12 +41,11 @@ export const layers = [
       { regex: "^\\.\\./widgets/", message: "The runtime knows no widget." },
     ]),
   },
+  // What the engine needs of the app (its shells, the chat's account) the app
+  // hands it at start; the runtime may import the host, never the other way.
   {
     files: ["src/host/**/*.{ts,tsx}"],
-    rules: restrict([
-      { regex: anyScreenModule, message: "The host never imports a screen." },
-      { regex: "^\\.\\./widgets/", message: "The host never imports a widget." },
-    ]),
+    rules: restrict([{ regex: "^\\.\\./", message: "The host imports nothing of the client: the app gives the engine what it needs at start." }]),
   },
   // The stand-in services work out what the real ones do with code of their
   // own: running the client's rules they would agree with it by construction.

@@ -5,6 +5,7 @@
 import type {
   EventListener,
   GroupFrame,
+  LocalKey,
   OpenFrameGroupOptions,
   OpenFrameOptions,
   OpenWinOptions,
@@ -14,7 +15,6 @@ import type {
 } from "./types.ts";
 import { NativeUi } from "./native-ui.ts";
 import { SAFE_TOP } from "./constants.ts";
-import { isShellPage, shellContent, TITLE_BAR_HEIGHT } from "../script/open.ts";
 import { CameraStandIn } from "./modules-accounts.ts";
 import { WalletModules } from "./modules-wallet.ts";
 import { SparePages } from "./spares.ts";
@@ -79,6 +79,22 @@ interface Win {
   z: number;
 }
 
+/** What the app tells the engine at its start: the engine knows no page of its own. */
+export interface AppSetup {
+  /** the window shells: pages that show one content page below a title bar */
+  shells: readonly string[];
+  /** a shell's title bar, below the status-bar inset */
+  shellBarHeight: number;
+  /** the content frame of a shell with these page parameters, its top at `top` */
+  shellContent(p: PageParam, top: number): OpenFrameOptions;
+  /** the local key of the account the chat modules sign in as */
+  chatAccountKey: LocalKey;
+  /** the local key of the chat token that the login handed out for that account */
+  chatTokenKey: LocalKey;
+  /** pages a spare document keeps loaded ahead: the shell most windows open with */
+  keepWarm: readonly string[];
+}
+
 export class Engine {
   readonly windows: Win[] = [];
   private readonly ctxs = new Map<number, Ctx>();
@@ -93,11 +109,12 @@ export class Engine {
   /** modules of the wallet screens: clipboard, QR, album, WeChat share */
   readonly wallet: WalletModules;
   private readonly spares: SparePages;
-  /** the messaging service's chat modules, signed in as the local `zhuphone` with the local `imToken` */
+  /** the messaging service's chat modules, signed in as the app's chat account */
   readonly chat: ChatModules;
 
   constructor(
     private readonly screen: HTMLElement,
+    readonly app: AppSetup,
     private readonly pageUrl = "html/page.html",
   ) {
     this.ui = new NativeUi(screen, SAFE_TOP);
@@ -110,13 +127,12 @@ export class Engine {
     }
     this.deviceId = id;
     this.camera = new CameraStandIn(screen);
-    // most windows open with this shell: one spare has it loaded ahead
-    this.spares = new SparePages(screen, pageUrl, ["all_win"]);
-    const localText = (key: string) => {
+    this.spares = new SparePages(screen, pageUrl, app.keepWarm);
+    const localText = (key: LocalKey) => {
       const v = this.localGet(key);
       return typeof v === "string" || typeof v === "number" ? String(v) : "";
     };
-    this.chat = new ChatModules(screen, () => ({ user: localText("zhuphone"), token: localText("imToken") }));
+    this.chat = new ChatModules(screen, () => ({ user: localText(app.chatAccountKey), token: localText(app.chatTokenKey) }));
   }
 
   // ---- contexts ----
@@ -207,15 +223,15 @@ export class Engine {
       : this.makeCtx(o.url, o.name, undefined, o.pageParam ?? {}, box);
     if (o.outside) {
       if (o.title !== undefined) {
-        el.appendChild(this.ui.outsideTitle(o.title, SAFE_TOP, TITLE_BAR_HEIGHT));
-        box.style.top = `${SAFE_TOP + TITLE_BAR_HEIGHT}px`;
+        el.appendChild(this.ui.outsideTitle(o.title, SAFE_TOP, this.app.shellBarHeight));
+        box.style.top = `${SAFE_TOP + this.app.shellBarHeight}px`;
         win.main.iframe?.setAttribute("title", o.title);
       }
       el.appendChild(this.ui.outsideBar(() => this.closeWin(o.name)));
     }
     // A shell's title bar has a fixed height, so its content page starts
     // beside it, hidden until the shell opens that frame itself.
-    else if (isShellPage(o.url) && o.pageParam?.url) this.openFrame(win.main, shellContent(o.pageParam, SAFE_TOP + TITLE_BAR_HEIGHT), true);
+    else if (this.app.shells.includes(o.url) && o.pageParam?.url) this.openFrame(win.main, this.app.shellContent(o.pageParam, SAFE_TOP + this.app.shellBarHeight), true);
   }
 
   private removeWin(w: Win): void {

@@ -15,6 +15,8 @@ import type {
   HttpGetRequest,
   HttpRequest,
   HttpResponse,
+  LocalKey,
+  LocalKeys,
   OpenFrameGroupOptions,
   OpenFrameOptions,
   OpenWinOptions,
@@ -25,8 +27,7 @@ import type {
   WechatPayOrder,
   WechatPayResult,
 } from "./types.ts";
-import type { LocalKey, LocalKeys } from "../script/keys.ts";
-import { timeoutError } from "../script/envelope.ts";
+import { timeoutError } from "./constants.ts";
 import { fileAreaName } from "./file-name.ts";
 import { qrPng } from "./qr-png.ts";
 

@@ -1,6 +1,6 @@
 // The transport's GET: for the one service outside the signed envelope.
 import type { HttpGetRequest, HttpResponse } from "./types.ts";
-import { timeoutError } from "../script/envelope.ts";
+import { timeoutError } from "./constants.ts";
 
 export async function fetchGet(req: HttpGetRequest): Promise<HttpResponse> {
   const ctl = new AbortController();

@@ -1,10 +1,10 @@
 // The messaging service's chat modules in the stand-in engine. They speak to
 // the development back end's relay, which keeps every account's conversations,
 // so two phones signed in as two members can chat. The own messaging account
-// is the local `zhuphone`, signed in with the chat token that the app's server
-// handed out with the login (the local `imToken`); it is signed in on first
-// use, again when the member changes, and out at the app's sign-out. New
-// messages arrive by polling while a page listens.
+// is the one the app names, signed in with the chat token that the app's
+// server handed out with the login; it is signed in on first use, again when
+// the member changes, and out at the app's sign-out. New messages arrive by
+// polling while a page listens.
 import type { ChatEvent, ChatMessage, ChatModule, ChatSendAnswer, ModuleError } from "./types.ts";
 import "./modules-chat.css";
 import { asDialog } from "./dialog-role.ts";

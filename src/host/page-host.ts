@@ -1,10 +1,9 @@
 // The Host of one page in the real engine. It is built in the page's own
 // script context, so what it hands back belongs to that context.
 import type { Ctx, Engine } from "./engine.ts";
-import { SAFE_TOP } from "./constants.ts";
+import { SAFE_TOP, timeoutError } from "./constants.ts";
 import type { Host, HttpRequest, HttpResponse } from "./types.ts";
-import type { LocalKey, LocalKeys } from "../script/keys.ts";
-import { timeoutError } from "../script/envelope.ts";
+import type { LocalKey, LocalKeys } from "./types.ts";
 import { pickFiles, readFile } from "./modules-accounts.ts";
 import { walletHost } from "./wallet-page-host.ts";
 import { chatHost } from "./chat-page-host.ts";

@@ -1,7 +1,6 @@
 // The one interface through which a page reaches the engine. Nothing else of
 // the device is visible to a page. The real engine (engine.ts) and the fake
 // one for page tests (fake.ts) both implement it.
-import type { LocalKey, LocalKeys, PrefKey } from "../script/keys.ts";
 
 export type PageParam = Record<string, unknown>;
 
@@ -121,7 +120,17 @@ export interface HttpResponse {
 
 export type EventListener = (extra: Record<string, string>) => void;
 
-/** The app's keys with what each holds, so that a read has a type. */
+/**
+ * The keys of the two stores and what each holds. The host keeps any key; the
+ * app adds its own to these (declaration merging), so that a read has a type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LocalKeys {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PrefKeys {}
+export type LocalKey = keyof LocalKeys;
+export type PrefKey = keyof PrefKeys;
+
 export interface LocalStore {
   get<K extends LocalKey>(key: K): LocalKeys[K] | undefined;
   set<K extends LocalKey>(key: K, value: LocalKeys[K] | undefined): void;
@@ -361,8 +370,8 @@ export type ChatSendAnswer = (ret: { status: boolean; message?: ChatMessage }, e
 
 /**
  * The messaging service's chat-interface module. The stand-in signs the own
- * messaging account in (the local `zhuphone`, with the chat token of its
- * login, the local `imToken`) on first use.
+ * messaging account in (the one the app names at start, with the chat token
+ * of its login) on first use.
  */
 export interface ChatModule {
   /** answers a way to remove the listener again */

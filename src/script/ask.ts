@@ -1,5 +1,6 @@
 // The one awaitable request every screen uses: post, then branch on the answer.
 import type { Host, HttpResponse } from "../host/types.ts";
+import { TIMEOUT_ERROR } from "../host/constants.ts";
 import { encodeFields, multipartBody, parseReply, postError, type Fields, type Part, type PostError, type Reply } from "./envelope.ts";
 
 /**
@@ -44,7 +45,7 @@ async function answerOf(sent: Promise<HttpResponse>): Promise<Answer> {
   try {
     res = await sent;
   } catch (e) {
-    return { failure: postError(e instanceof Error && e.name === "TimeoutError" ? "timeout" : "network") };
+    return { failure: postError(e instanceof Error && e.name === TIMEOUT_ERROR ? "timeout" : "network") };
   }
   if (res.status < 200 || res.status >= 300) return { failure: postError("status") };
   const reply = parseReply(res.text);

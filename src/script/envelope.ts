@@ -80,10 +80,3 @@ export function parseReply(text: string): Reply | null {
   }
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Reply) : null;
 }
-
-/** A time-out as a host reports it. */
-export function timeoutError(): Error {
-  const e = new Error("timeout");
-  e.name = "TimeoutError";
-  return e;
-}

@@ -1,80 +1,81 @@
 // Every key of the two stores, with what it holds, and the one rule by which
 // a stored value is read as text.
+import type { PrefKey } from "../host/types.ts";
 import { toDec } from "./numbers.ts";
 
 /** A value of the login reply or of a form, as it came: a text, a number, a flag or null. */
 export type Stored = string | number | boolean | null;
 
-/** The local store: the login record, the hand-over keys and the page-own keys. */
-export interface LocalKeys {
-  // the login record (the login screen; a few screens rewrite single keys)
-  usermobie: string;
-  zijiportrait: Stored;
-  zhuphone: Stored;
-  areaCode: Stored;
-  inviteCode: Stored;
-  id: Stored;
-  mobie: Stored;
-  realName: Stored;
-  permission: Stored;
-  isSetPaycode: Stored;
-  address: Stored;
-  username: Stored;
-  parentId: Stored;
-  nickName: Stored;
-  idCard: Stored;
-  /** the messaging service's token of this login, which the chat module signs in with */
-  imToken: Stored;
-  // hand-over keys: written just before the next screen opens
-  currencyname: Stored;
-  currencyaddress: Stored;
-  textid: Stored;
-  textidbtc: Stored;
-  detailaid: Stored;
-  deletertext: Stored;
-  imgsrc: Stored;
-  newsid: Stored;
-  duifzhangh: Stored;
-  friendaddress: Stored;
-  codeshuru: Stored;
-  // page-own keys
-  kuangjilist: Record<string, unknown>;
-  shengyued: Stored;
-  paytransname: Stored;
-  // the chat's peer (account name) and its avatar: read by screens, written by no screen
-  // (only the development list of screens writes them, to open a chat)
-  friendhuihua: Stored;
-  imguelf: Stored;
-  // read by screens, written by none: they always read as absent
-  imgurl: Stored;
-  btc: Stored;
-  zjid: Stored;
+declare module "../host/types.ts" {
+  /** The local store: the login record, the hand-over keys and the page-own keys. */
+  interface LocalKeys {
+    // the login record (the login screen; a few screens rewrite single keys)
+    usermobie: string;
+    zijiportrait: Stored;
+    zhuphone: Stored;
+    areaCode: Stored;
+    inviteCode: Stored;
+    id: Stored;
+    mobie: Stored;
+    realName: Stored;
+    permission: Stored;
+    isSetPaycode: Stored;
+    address: Stored;
+    username: Stored;
+    parentId: Stored;
+    nickName: Stored;
+    idCard: Stored;
+    /** the messaging service's token of this login, which the chat module signs in with */
+    imToken: Stored;
+    // hand-over keys: written just before the next screen opens
+    currencyname: Stored;
+    currencyaddress: Stored;
+    textid: Stored;
+    textidbtc: Stored;
+    detailaid: Stored;
+    deletertext: Stored;
+    imgsrc: Stored;
+    newsid: Stored;
+    duifzhangh: Stored;
+    friendaddress: Stored;
+    codeshuru: Stored;
+    // page-own keys
+    kuangjilist: Record<string, unknown>;
+    shengyued: Stored;
+    paytransname: Stored;
+    // the chat's peer (account name) and its avatar: read by screens, written by no screen
+    // (only the development list of screens writes them, to open a chat)
+    friendhuihua: Stored;
+    imguelf: Stored;
+    // read by screens, written by none: they always read as absent
+    imgurl: Stored;
+    btc: Stored;
+    zjid: Stored;
+  }
+
+  /** The preference store: texts only. */
+  interface PrefKeys {
+    // the login record
+    zijiportrait: string;
+    zhuphone: string;
+    areaCode: string;
+    inviteCode: string;
+    iduser: string;
+    mobie: string;
+    realName: string;
+    permission: string;
+    isSetPaycode: string;
+    address: string;
+    username: string;
+    parentId: string;
+    nickName: string;
+    idCard: string;
+    // written and never read
+    newslength: string;
+  }
 }
 
-export type LocalKey = keyof LocalKeys;
-
-/** The preference store: texts only. */
-export interface PrefKeys {
-  // the login record
-  zijiportrait: string;
-  zhuphone: string;
-  areaCode: string;
-  inviteCode: string;
-  iduser: string;
-  mobie: string;
-  realName: string;
-  permission: string;
-  isSetPaycode: string;
-  address: string;
-  username: string;
-  parentId: string;
-  nickName: string;
-  idCard: string;
-  // written and never read
-  newslength: string;
-}
-
-export type PrefKey = keyof PrefKeys;
+export type { LocalKey, LocalKeys, PrefKey, PrefKeys } from "../host/types.ts";
 
 /**
  * The page's own web storage, beside the two stores: the last code scanned on

@@ -1,21 +1,19 @@
 // Forgotten login password, in the window rg_windows over the login frame.
-import { useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { useSubmit, type Outcome } from "../script/guard.ts";
 import { postthis, showprogress, toast } from "../script/ops.ts";
 import { auth } from "../script/sign.ts";
-import { CodeButton, emailisuse, sixChars } from "../widgets/code-sender.tsx";
-import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
-import { TermsTick } from "../widgets/terms-tick.tsx";
+import { AccountForm, useAccountFields } from "../widgets/account-form.tsx";
+import { emailisuse, sixChars } from "../widgets/code-sender.tsx";
+import { regionCode } from "../widgets/region-select.tsx";
 import { accepted, closeWithSuccess, stopWith } from "./forms.ts";
 import "../styles/forms.css";
 
 export default function PassFrame({ host }: PageProps) {
-  const [region, setRegion] = useState(0);
+  const form = useAccountFields();
+  const { region, account, code, password } = form;
   const [isyuedu, setIsyuedu] = useState(1);
-  const account = useRef<HTMLInputElement>(null);
-  const code = useRef<HTMLInputElement>(null);
-  const password = useRef<HTMLInputElement>(null);
 
   // the tick only toggles: the submit never looks at it
   function changeyuedutype(): void {
@@ -42,24 +40,18 @@ export default function PassFrame({ host }: PageProps) {
   const submit = useSubmit(register);
 
   return (
-    <div class="form-page">
-      <div class="form">
-        <div class="form-row">
-          <input ref={account} type="text" name="mobie" placeholder="邮箱或手机" autocomplete="username" />
-          <RegionSelect index={region} onChange={setRegion} />
-        </div>
-        <div class="form-row">
-          <input ref={code} type="text" name="code" placeholder="收到的验证码" autocomplete="one-time-code" />
-          <CodeButton host={host} copy="pass_frame" account={() => account.current!.value} areaCode={() => regionCode(region)} />
-        </div>
-        <div class="form-row">
-          <input ref={password} type="password" name="password" placeholder="密码" maxLength={16} autocomplete="new-password" />
-        </div>
-        <TermsTick ticked={isyuedu === 1} onToggle={changeyuedutype} />
-        <button type="button" class="btn-primary form-submit" onClick={submit}>
-          找回密码
-        </button>
-      </div>
-    </div>
+    <AccountForm
+      host={host}
+      form={form}
+      copy="pass_frame"
+      account={{ type: "text", placeholder: "邮箱或手机", autocomplete: "username" }}
+      codePlaceholder="收到的验证码"
+      ticked={isyuedu === 1}
+      onToggle={changeyuedutype}
+    >
+      <button type="button" class="btn-primary form-submit" onClick={submit}>
+        找回密码
+      </button>
+    </AccountForm>
   );
 }

@@ -1,23 +1,21 @@
 // Registration, in the window rg_windows over the login frame. A success
 // stores the new account's id and address and signs nobody in.
-import { useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import { postthisre, showprogress, toast } from "../script/ops.ts";
 import { useSubmit, type Outcome } from "../script/guard.ts";
 import { auth } from "../script/sign.ts";
 import { asStored } from "../script/keys.ts";
-import { CodeButton, sixChars } from "../widgets/code-sender.tsx";
-import { RegionSelect, regionCode } from "../widgets/region-select.tsx";
-import { TermsTick } from "../widgets/terms-tick.tsx";
+import { AccountForm, useAccountFields } from "../widgets/account-form.tsx";
+import { sixChars } from "../widgets/code-sender.tsx";
+import { regionCode } from "../widgets/region-select.tsx";
 import { accepted, closeWithSuccess, stopWith } from "./forms.ts";
 import "../styles/forms.css";
 
 export default function RgFrame({ host }: PageProps) {
-  const [region, setRegion] = useState(0);
+  const form = useAccountFields();
+  const { region, account: phone, code, password } = form;
   const [isyuedu, setIsyuedu] = useState(1);
-  const phone = useRef<HTMLInputElement>(null);
-  const code = useRef<HTMLInputElement>(null);
-  const password = useRef<HTMLInputElement>(null);
 
   function funclos(): void {
     host.closeWin();
@@ -46,32 +44,21 @@ export default function RgFrame({ host }: PageProps) {
   const submit = useSubmit(register_new);
 
   return (
-    <div class="form-page">
-      <div class="form">
-        <div class="form-row">
-          <input ref={phone} type="tel" name="mobie" placeholder="手机号" autocomplete="tel" />
-          <RegionSelect index={region} onChange={setRegion} />
-        </div>
-        <div class="form-row">
-          <input ref={code} type="text" name="code" placeholder="验证码" autocomplete="one-time-code" />
-          <CodeButton host={host} copy="rg_frame" account={() => phone.current!.value} areaCode={() => regionCode(region)} />
-        </div>
-        <div class="form-row">
-          <input ref={password} type="password" name="password" placeholder="密码" maxLength={16} autocomplete="new-password" />
-        </div>
-        <TermsTick ticked={isyuedu === 1} onToggle={changeyuedutype} />
-        <button
-          type="button"
-          class="btn-primary form-submit"
-          style={{ background: isyuedu === 1 ? "#4d98ff" : "#999" }}
-          onClick={submit}
-        >
-          立即注册
-        </button>
-        <div class="form-bottom">
-          已有账号,快速<button type="button" onClick={funclos}>登录</button>
-        </div>
+    <AccountForm
+      host={host}
+      form={form}
+      copy="rg_frame"
+      account={{ type: "tel", placeholder: "手机号", autocomplete: "tel" }}
+      codePlaceholder="验证码"
+      ticked={isyuedu === 1}
+      onToggle={changeyuedutype}
+    >
+      <button type="button" class="btn-primary form-submit" style={{ background: isyuedu === 1 ? "#4d98ff" : "#999" }} onClick={submit}>
+        立即注册
+      </button>
+      <div class="form-bottom">
+        已有账号,快速<button type="button" onClick={funclos}>登录</button>
       </div>
-    </div>
+    </AccountForm>
   );
 }

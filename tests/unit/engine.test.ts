@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/host/engine.ts";
+import { APP_SETUP } from "../../src/app-setup.ts";
 import { createPageHost } from "../../src/host/page-host.ts";
-import { keepTitle, shellTitle } from "../../src/host/page-title.ts";
+import { keepTitle, shellTitle } from "../../src/page-title.ts";
 import { SAFE_TOP } from "../../src/host/constants.ts";
 import { shellContent, TITLE_BAR_HEIGHT } from "../../src/script/open.ts";
 
@@ -10,7 +11,7 @@ let engine: Engine;
 beforeEach(() => {
   // a screen outside the document: the test DOM would try to load every page
   screen = document.createElement("div");
-  engine = new Engine(screen);
+  engine = new Engine(screen, APP_SETUP);
   engine.openWin({ name: "root", url: "index" });
 });
 
@@ -95,9 +96,9 @@ describe("device id", () => {
     // as on a plain-http address, where the browser offers no randomUUID
     Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
     try {
-      const first = new Engine(screen).deviceId;
+      const first = new Engine(screen, APP_SETUP).deviceId;
       expect(first).toMatch(/^[0-9a-f]{32}$/);
-      expect(new Engine(screen).deviceId).toBe(first);
+      expect(new Engine(screen, APP_SETUP).deviceId).toBe(first);
     } finally {
       if (uuid) Object.defineProperty(crypto, "randomUUID", uuid);
       else delete (crypto as { randomUUID?: unknown }).randomUUID;
@@ -223,5 +224,13 @@ describe("a shell window's content frame", () => {
   ])("is not started for %s", (_, o) => {
     engine.openWin(o);
     expect(screen.querySelectorAll("iframe[data-frame]")).toHaveLength(0);
+  });
+  it("follows the shells and the bar the app names at start, none of the engine's own", () => {
+    const other = new Engine(screen, { ...APP_SETUP, shells: ["frame_win"], shellBarHeight: 60 });
+    other.openWin({ name: "root", url: "index" });
+    other.openWin({ name: "plain", url: "all_win", pageParam });
+    expect(frame("aboutus")).toBeNull();
+    other.openWin({ name: "framed", url: "frame_win", pageParam });
+    expect(boxOf(frame("aboutus")).style.top).toBe(`${SAFE_TOP + 60}px`);
   });
 });

@@ -1,8 +1,8 @@
 // The title a screen reader announces for a page's document: the window's
 // title where the page opens in a window shell (the shell itself or its
 // content frame), else the page's own title text as it shows.
-import type { Ctx, Engine } from "./engine.ts";
-import { SHELL_PAGES } from "../script/open.ts";
+import type { Ctx, Engine } from "./host/engine.ts";
+import { SHELL_PAGES } from "./script/open.ts";
 
 const APP_NAME = "泽柯社区";
 

@@ -1,5 +1,7 @@
-// The device page: one phone-sized screen, and the engine that fills it.
-import { Engine } from "./engine.ts";
+// The device page's start: one phone-sized screen, and the engine that fills
+// it, told what it needs of the app.
+import { Engine } from "./host/engine.ts";
+import { APP_SETUP } from "./app-setup.ts";
 
 declare global {
   interface Window {
@@ -9,7 +11,7 @@ declare global {
 
 const screen = document.getElementById("screen")!;
 // the spares of the pages a start shows were started by the page itself
-const engine = new Engine(screen);
+const engine = new Engine(screen, APP_SETUP);
 window.__zkEngine = engine;
 // The engine opens the root window at launch.
 engine.openWin({ name: "root", url: "index" });
