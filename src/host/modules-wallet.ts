@@ -77,7 +77,7 @@ async function payServer(url: string | undefined, fields: Record<string, string>
     try {
       const res = await fetch(url, { method: "POST", body: JSON.stringify(fields), headers: { "content-type": "application/json" }, credentials: "omit", signal: abort.signal });
       const v: unknown = await res.json();
-      return v !== null && typeof v === "object" ? (v as Record<string, unknown>) : "none";
+      return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : "none";
     } catch {
       return "none";
     }

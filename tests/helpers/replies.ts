@@ -4,12 +4,9 @@ import { inflateSync } from "node:zlib";
 import { createFakeWorld, type FakeWorld } from "../../src/host/fake.ts";
 import { mountPage, settle, type Mounted } from "./mount.tsx";
 
-/** A reply, "none" (the transport fails), "hang" (no answer ever), or a function of the fields. */
-export type Answer =
-  | Record<string, unknown>
-  | "none"
-  | "hang"
-  | ((fields: URLSearchParams) => Record<string, unknown> | "none" | "hang" | Promise<Record<string, unknown> | "none" | "hang">);
+/** A reply, "none" (the transport fails), "hang" (no answer ever), "page" (an HTML page, not JSON), or a function of the fields. */
+type Scripted = Record<string, unknown> | "none" | "hang" | "page";
+export type Answer = Scripted | ((fields: URLSearchParams) => Scripted | Promise<Scripted>);
 
 /** Answers keyed by the method's bare name ("getTx" for "multiAssets/getTx"). */
 export function scriptedWorld(answers: Record<string, Answer>): FakeWorld {
@@ -22,6 +19,7 @@ export function scriptedWorld(answers: Record<string, Answer>): FakeWorld {
       if (typeof a === "function") a = await a(fields);
       if (a === undefined || a === "none") throw new TypeError("network down");
       if (a === "hang") return new Promise(() => {});
+      if (a === "page") return { status: 200, text: "<html><body>502 Bad Gateway</body></html>" };
       return { status: 200, text: JSON.stringify(a) };
     },
   });

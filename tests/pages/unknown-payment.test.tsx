@@ -222,12 +222,12 @@ const PAYMENTS: Payment[] = [
   },
 ];
 
-const MODES = ["no answer", "paid, then the answer lost"] as const;
+const MODES = ["no answer", "paid, then the answer lost", "paid, then a page that is not JSON"] as const;
 
 describe("a payment without an answer", () => {
   it.each(PAYMENTS.flatMap((p) => MODES.map((mode) => [p.name, mode, p] as const)))("%s, %s: result unknown, pad emptied and closed, nothing paid again", async (_n, mode, road) => {
     let carried = 0;
-    const payment: Answer = mode === "no answer" ? "hang" : () => (carried++, "none");
+    const payment: Answer = mode === "no answer" ? "hang" : () => (carried++, mode === "paid, then the answer lost" ? "none" : "page");
     const { world, m } = await open(road, { ...road.answers(), [road.method]: payment });
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     if (road.balance) expect(road.balance.shown(m)).toBe(road.balance.before);

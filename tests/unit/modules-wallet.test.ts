@@ -107,6 +107,8 @@ describe("WeChat Pay stand-in", () => {
     it.each([
       ["hangs", () => new Promise(() => {})],
       ["fails", () => Promise.reject(new TypeError("network down"))],
+      ["answers no JSON", () => Promise.reject(new SyntaxError("Unexpected token '<'"))],
+      ["answers a list, not a record", () => []],
     ])("after 支付, one that %s leaves the result unknown, never failed", async (_what, lost) => {
       const p = payWith((b) => (b.action === "query" ? known(b) : lost()));
       const s = await p.sheet();
