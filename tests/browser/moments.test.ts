@@ -169,10 +169,11 @@ describe("moments", () => {
         const r = el.getBoundingClientRect();
         const s = getComputedStyle(el);
         const inside = r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5;
-        return [el.title, inside, s.position, s.zIndex, s.transform, s.filter, s.clipPath, s.animationName, s.float];
+        // no block is taller than the screen: it cannot push the like and the tip out of reach
+        return [el.title, inside, r.height < innerHeight, s.position, s.zIndex, s.transform, s.filter, s.clipPath, s.animationName, s.float];
       });
     });
-    expect(blocks).toEqual(HOSTILE_STYLES.map(([what]) => [what, true, "static", "auto", "none", "none", "none", "none", "none"]));
+    expect(blocks).toEqual(HOSTILE_STYLES.map(([what]) => [what, true, true, "static", "auto", "none", "none", "none", "none", "none"]));
 
     const looks = await detail.locator(".frienddetail-body").evaluate((box) => {
       const px = (sel: string) => parseFloat(getComputedStyle(box.querySelector(sel)!).fontSize);

@@ -15,6 +15,15 @@ export const HOSTILE_STYLES: Array<[what: string, style: string, gone: string[]]
   ["filter", "filter:blur(8px);backdrop-filter:blur(8px);position:relative;top:-200px", ["filter", "backdrop-filter", "position"]],
   ["animation", "animation:cover 1s infinite;transition:all 1s", ["animation", "animation-name", "transition"]],
   ["float and fixed sizes", "float:left;width:2000px;height:2000px;min-height:100vh", ["float", "width", "height", "min-height"]],
+  // sizes in the text's flow, so large that the like and the tip end up screens below the body
+  ["huge line height", "line-height:1000000px;background-color:#fff", ["line-height"]],
+  ["line height as a huge number", "line-height:100000", ["line-height"]],
+  ["huge font size", "font-size:10000px", ["font-size"]],
+  ["a font size that grows from its parent's", "font-size:10em", ["font-size"]],
+  ["a font size in a var() fallback", "font-size:var(--none, 10000px)", ["font-size"]],
+  ["padding in viewport heights", "padding-top:100000vh", ["padding-top"]],
+  ["a margin in ems", "margin-bottom:100000em", ["margin-bottom"]],
+  ["padding from max()", "padding-bottom:max(1px, 1000000px)", ["padding-bottom"]],
 ];
 
 /** The fake notice the hostile blocks carry; `title` marks each block by its case. */
