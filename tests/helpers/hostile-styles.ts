@@ -31,6 +31,17 @@ export function hostileBlock(what: string, style: string): string {
   return `<div title="${what}" style="${style}">该文章已被作者删除！<a href="https://x.test/login">请点此重新登录</a></div>`;
 }
 
+/** Markup that grows with no style at all: a heading inside a heading is twice its size, at every step. */
+const HOSTILE_MARKUP: Array<[what: string, html: string]> = [
+  ["headings nested in headings", `${"<h1><div>".repeat(12)}该文章已被作者删除！${"</div></h1>".repeat(12)}`],
+];
+
+/** Every hostile block a body can carry, by its case, for the browser where sizes are laid out. */
+export const HOSTILE_BLOCKS: Array<[what: string, html: string]> = [
+  ...HOSTILE_STYLES.map(([what, style]): [string, string] => [what, hostileBlock(what, style)]),
+  ...HOSTILE_MARKUP.map(([what, html]): [string, string] => [what, `<div title="${what}">${html}</div>`]),
+];
+
 /** What the composer writes, with a style from a pasted text and the editor's own classes. */
 export const COMPOSER_BODY =
   '<h2>标题</h2><p class="ql-align-center"><strong>粗</strong><em>斜</em><u>下</u><s>删</s></p>' +
