@@ -14,9 +14,39 @@ const ATTRS = ["href", "src", "alt", "title", "width", "height", "style", "class
 const LOADING_STYLE = /url\s*\(|image-set|image\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding|\\/i;
 
 const anyValue = (): boolean => true;
-/** Lengths that only ever push the body's own content apart: no sign, no calc(). */
-const NON_NEGATIVE = /^(?:auto|0|(?:\d+\.?\d*|\.\d+)(?:[a-z]+|%))$/i;
-const nonNegative = (v: string): boolean => v.split(/\s+/).every((t) => NON_NEGATIVE.test(t));
+
+/** The px one unit is worth: absolute units exactly, the root's em at its usual 16 px. */
+const PX_PER: Record<string, number> = { px: 1, pt: 4 / 3, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, q: 96 / 101.6, rem: 16 };
+/** The most a length may be: in px, in the element's own em (unitless numbers too, where they mean that), in %. */
+type Limit = { px: number; em: number; pct: number; unitless?: boolean };
+
+/**
+ * A plain non-negative length within its limit: no sign, no calc(), var() or
+ * viewport units, so one declaration can never push the page's controls far
+ * below the body.
+ */
+function within(token: string, limit: Limit): boolean {
+  if (token === "0") return true;
+  const m = /^((?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)([a-z]*|%)$/i.exec(token);
+  if (!m) return false;
+  const n = Number(m[1]);
+  const unit = m[2].toLowerCase();
+  if (unit === "%") return n <= limit.pct;
+  if (unit === "em") return n <= limit.em;
+  if (unit === "") return limit.unitless === true && n <= limit.em;
+  return Object.hasOwn(PX_PER, unit) && n * PX_PER[unit] <= limit.px;
+}
+
+/** Margins and padding: about a phone's width at most. */
+const GAP: Limit = { px: 400, em: 10, pct: 100 };
+const gaps = (v: string): boolean => v.split(/\s+/).every((t) => t === "auto" || within(t, GAP));
+/** A font size never grows from its parent's (nested ones would multiply), and stays a heading's size at most. */
+const FONT: Limit = { px: 100, em: 1, pct: 100 };
+const FONT_KEYWORD = /^(?:xx-small|x-small|small|medium|large|x-large|xx-large|xxx-large|smaller)$/i;
+const fontSize = (v: string): boolean => FONT_KEYWORD.test(v) || within(v, FONT);
+const LINE: Limit = { px: 200, em: 5, pct: 500, unitless: true };
+const lineHeight = (v: string): boolean => v === "normal" || within(v, LINE);
+
 /** A share of the body's width, never a fixed size that could be wider than it. */
 const withinBody = (v: string): boolean => {
   const share = /^(\d+\.?\d*|\.\d+)%$/.exec(v);
@@ -31,7 +61,7 @@ const withinBody = (v: string): boolean => {
 const TEXT_STYLE: Record<string, (value: string) => boolean> = {
   color: anyValue,
   "background-color": anyValue,
-  "font-size": anyValue,
+  "font-size": fontSize,
   "font-weight": anyValue,
   "font-style": anyValue,
   "text-align": anyValue,
@@ -40,9 +70,9 @@ const TEXT_STYLE: Record<string, (value: string) => boolean> = {
   "text-decoration-style": anyValue,
   "text-decoration-color": anyValue,
   "text-decoration-thickness": anyValue,
-  "line-height": anyValue,
+  "line-height": lineHeight,
   ...Object.fromEntries(
-    ["margin", "padding"].flatMap((box) => [box, ...["top", "right", "bottom", "left"].map((side) => `${box}-${side}`)]).map((name) => [name, nonNegative]),
+    ["margin", "padding"].flatMap((box) => [box, ...["top", "right", "bottom", "left"].map((side) => `${box}-${side}`)]).map((name) => [name, gaps]),
   ),
   width: withinBody,
   "max-width": withinBody,

@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
 import { seriousIn } from "./axe.ts";
-import { COMPOSER_BODY, HOSTILE_STYLES, hostileBlock } from "../helpers/hostile-styles.ts";
+import { COMPOSER_BODY, HOSTILE_BLOCKS } from "../helpers/hostile-styles.ts";
 
 let app: App;
 afterEach(async () => {
@@ -140,7 +140,7 @@ describe("moments", () => {
 
   it("a body styled to cover the page stays in its box: author, like and tip stay visible and uncovered; the composer's formatting shows", async () => {
     await start();
-    const body = COMPOSER_BODY + HOSTILE_STYLES.map(([what, style]) => hostileBlock(what, style)).join("");
+    const body = COMPOSER_BODY + HOSTILE_BLOCKS.map(([, html]) => html).join("");
     const record = { aid: "cover", portrait: "", nickName: "作者", postTime: Date.now(), articleContent: body, imgs: [], agreeCount: 1, viewCount: 2, isAgree: 0 };
     await app.page.route("**/getArticleList", (r) => r.fulfill({ contentType: "application/json", body: JSON.stringify({ error: 0, articles: [record] }) }));
     await app.page.route("**/getArtocleInfo", (r) => r.fulfill({ contentType: "application/json", body: JSON.stringify({ error: 0, articleInfo: record }) }));
@@ -148,7 +148,7 @@ describe("moments", () => {
     const feed = app.frame("frame1");
     await feed.locator('.moments-item[data-aid="cover"] .moments-preview').click();
     const detail = app.frame("frienddetail");
-    await expect.poll(() => detail.locator(".frienddetail-body [title]").count()).toBe(HOSTILE_STYLES.length);
+    await expect.poll(() => detail.locator(".frienddetail-body [title]").count()).toBe(HOSTILE_BLOCKS.length);
 
     for (const control of [".moments-author", ".article-like-icon", ".frienddetail-tip"]) {
       const el = detail.locator(control);
@@ -169,10 +169,11 @@ describe("moments", () => {
         const r = el.getBoundingClientRect();
         const s = getComputedStyle(el);
         const inside = r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5;
-        return [el.title, inside, s.position, s.zIndex, s.transform, s.filter, s.clipPath, s.animationName, s.float];
+        // no block is taller than the screen: it cannot push the like and the tip out of reach
+        return [el.title, inside, r.height < innerHeight, s.position, s.zIndex, s.transform, s.filter, s.clipPath, s.animationName, s.float];
       });
     });
-    expect(blocks).toEqual(HOSTILE_STYLES.map(([what]) => [what, true, "static", "auto", "none", "none", "none", "none", "none"]));
+    expect(blocks).toEqual(HOSTILE_BLOCKS.map(([what]) => [what, true, true, "static", "auto", "none", "none", "none", "none", "none"]));
 
     const looks = await detail.locator(".frienddetail-body").evaluate((box) => {
       const px = (sel: string) => parseFloat(getComputedStyle(box.querySelector(sel)!).fontSize);

@@ -15,12 +15,32 @@ export const HOSTILE_STYLES: Array<[what: string, style: string, gone: string[]]
   ["filter", "filter:blur(8px);backdrop-filter:blur(8px);position:relative;top:-200px", ["filter", "backdrop-filter", "position"]],
   ["animation", "animation:cover 1s infinite;transition:all 1s", ["animation", "animation-name", "transition"]],
   ["float and fixed sizes", "float:left;width:2000px;height:2000px;min-height:100vh", ["float", "width", "height", "min-height"]],
+  // sizes in the text's flow, so large that the like and the tip end up screens below the body
+  ["huge line height", "line-height:1000000px;background-color:#fff", ["line-height"]],
+  ["line height as a huge number", "line-height:100000", ["line-height"]],
+  ["huge font size", "font-size:10000px", ["font-size"]],
+  ["a font size that grows from its parent's", "font-size:10em", ["font-size"]],
+  ["a font size in a var() fallback", "font-size:var(--none, 10000px)", ["font-size"]],
+  ["padding in viewport heights", "padding-top:100000vh", ["padding-top"]],
+  ["a margin in ems", "margin-bottom:100000em", ["margin-bottom"]],
+  ["padding from max()", "padding-bottom:max(1px, 1000000px)", ["padding-bottom"]],
 ];
 
 /** The fake notice the hostile blocks carry; `title` marks each block by its case. */
 export function hostileBlock(what: string, style: string): string {
   return `<div title="${what}" style="${style}">该文章已被作者删除！<a href="https://x.test/login">请点此重新登录</a></div>`;
 }
+
+/** Markup that grows with no style at all: a heading inside a heading is twice its size, at every step. */
+const HOSTILE_MARKUP: Array<[what: string, html: string]> = [
+  ["headings nested in headings", `${"<h1><div>".repeat(12)}该文章已被作者删除！${"</div></h1>".repeat(12)}`],
+];
+
+/** Every hostile block a body can carry, by its case, for the browser where sizes are laid out. */
+export const HOSTILE_BLOCKS: Array<[what: string, html: string]> = [
+  ...HOSTILE_STYLES.map(([what, style]): [string, string] => [what, hostileBlock(what, style)]),
+  ...HOSTILE_MARKUP.map(([what, html]): [string, string] => [what, `<div title="${what}">${html}</div>`]),
+];
 
 /** What the composer writes, with a style from a pasted text and the editor's own classes. */
 export const COMPOSER_BODY =

@@ -32,16 +32,21 @@ describe("the rich-body allow-list", () => {
     expect(markupOf(await sanitize('<p class="ql-align-right cover ql-indent-2">a</p><p class="cover">b</p>'))).toBe('<p class="ql-align-right ql-indent-2">a</p><p>b</p>');
   });
 
-  it("keeps style that formats text in its flow", async () => {
-    const style = "color: red; background-color: yellow; font-size: 18px; font-weight: bold; font-style: italic; text-align: center; " +
-      "text-decoration: underline; line-height: 2; margin: 10px 0px; padding: 4px; width: 50%; max-width: 100%";
+  it.each([
+    "color: red; background-color: yellow; font-size: 18px; font-weight: bold; font-style: italic; text-align: center; " +
+      "text-decoration: underline; line-height: 2; margin: 10px 0px; padding: 4px; width: 50%; max-width: 100%",
+    // as a pasted document writes it
+    "font-size: 12pt; line-height: 150%; margin: 0px 0px 10pt; padding-left: 2em",
+    "font-size: xx-large; line-height: normal; margin: 0px auto",
+    "font-size: 0.9em; line-height: 24px; padding: 1.5em 5%",
+  ])("keeps style that formats text in its flow: %s", async (style) => {
     const el = (await sanitize(`<p style="${style}">a</p>`))!.firstElementChild as HTMLElement;
     const want = document.createElement("p");
     want.setAttribute("style", style);
     expect(el.style.cssText).toBe(want.style.cssText);
   });
 
-  it.each(HOSTILE_STYLES)("a style that would leave the body (%s) loses it, and the text stays", async (what, style, gone) => {
+  it.each(HOSTILE_STYLES)("a style that would leave the body or push the page's controls away (%s) loses it, and the text stays", async (what, style, gone) => {
     const el = (await sanitize(hostileBlock(what, style)))!.firstElementChild as HTMLElement;
     expect(el.textContent).toBe("该文章已被作者删除！请点此重新登录");
     for (const name of gone) expect([name, el.style.getPropertyValue(name)]).toEqual([name, ""]);
