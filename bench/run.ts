@@ -31,6 +31,8 @@ const root = resolve(import.meta.dirname, "..");
 const outDir = join(root, "bench/out/dist");
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const MEMORY_ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS ?? 5);
+/** BENCH_TRACE=file.json records a Chromium trace of the whole run (bench/trace-summary.ts reads it) */
+const traceFile = process.env.BENCH_TRACE;
 /** BENCH_ONLY=startup,windows,tabs,bill,memory measures only those (for a quick look; the figures are of full runs); BENCH_ALL=1 prints every round */
 const only = new Set((process.env.BENCH_ONLY ?? "startup,windows,tabs,bill,memory").split(","));
 
@@ -159,7 +161,11 @@ const PROBE = `(() => {
         if (s.has(sel) || !d.querySelector(sel)) continue;
         s.add(sel);
         const name = f.dataset.frame || f.dataset.win || "";
-        setTimeout(() => window.__benchMarks.push({ name, sel, t: performance.now() }), 0);
+        setTimeout(() => {
+          const t = performance.now();
+          window.__benchMarks.push({ name, sel, t });
+          performance.mark("bench-mark " + name + " " + sel, { startTime: t });
+        }, 0);
       }
     }
     requestAnimationFrame(scan);
@@ -188,6 +194,7 @@ function openShellWin(win: string, frame: string, url: string): string {
 // Starts an action at a random point of the display frame; answers its start time.
 const AT_RANDOM_POINT = `(act) => new Promise((done) => requestAnimationFrame(() => setTimeout(() => {
   const t0 = performance.now();
+  performance.mark("bench-act");
   act();
   done(t0);
 }, Math.random() * 16.7)))`;
@@ -469,6 +476,11 @@ async function main(): Promise<void> {
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
   const figures: Figure[] = [];
+  if (traceFile)
+    await browser.startTracing(undefined, {
+      path: traceFile,
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8.execute", "toplevel", "loading", "blink"],
+    });
   try {
     if (only.has("startup")) figures.push(...(await startup(browser, url)));
     const page = await newApp(browser, url);
@@ -479,6 +491,7 @@ async function main(): Promise<void> {
     await page.context().close();
     if (only.has("memory")) figures.push(...(await memory(browser, url)));
   } finally {
+    if (traceFile) await browser.stopTracing();
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));
   }
