@@ -131,15 +131,14 @@ export default function Index({ host }: PageProps) {
         </div>
       </header>
       <footer class="index-tabbar" ref={footer}>
-        {TABS.map((t, i) => {
-          const Icon = i === active ? t.iconOn : t.icon;
-          return (
-            <button type="button" key={t.label} class={i === active ? "index-tab active" : "index-tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
-              <Icon />
-              <span>{t.label}</span>
-            </button>
-          );
-        })}
+        {TABS.map((t, i) => (
+          // both pictures stay drawn and the class shows one: a switch redraws no picture
+          <button type="button" key={t.label} class={i === active ? "index-tab active" : "index-tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
+            <t.icon class="index-tab-off" />
+            <t.iconOn class="index-tab-on" />
+            <span>{t.label}</span>
+          </button>
+        ))}
       </footer>
     </div>
   );
