@@ -3,7 +3,8 @@
 //   node --import tsx bench/trace-summary.ts file.json "<mark>" [nth] [--nav]
 // "<mark>" is a part of a mark's name ("bills .tx-row"); nth picks the action
 // (default: the last one before such a mark); --nav starts at the navigation
-// of the device page instead of at the action (for the start-up).
+// of the device page instead of at the action (for the start-up); --all
+// prints the medians of a few kinds over every such window instead.
 import { readFileSync } from "node:fs";
 
 interface Ev {
@@ -19,6 +20,7 @@ interface Ev {
 const [file, markPart, nthText, ...flags] = process.argv.slice(2);
 if (!file || !markPart) throw new Error('usage: trace-summary.ts file.json "<mark>" [nth] [--nav]');
 const fromNav = flags.includes("--nav") || nthText === "--nav";
+const overAll = flags.includes("--all") || nthText === "--all";
 const raw = JSON.parse(readFileSync(file, "utf8")) as { traceEvents: Ev[] } | Ev[];
 const events = (Array.isArray(raw) ? raw : raw.traceEvents).filter((e) => typeof e.ts === "number");
 events.sort((a, b) => a.ts - b.ts);
@@ -42,7 +44,24 @@ if (fromNav) {
   }
 }
 if (windows.length === 0) throw new Error(`no window ends at a mark with "${markPart}"`);
-const nth = nthText && nthText !== "--nav" ? Number(nthText) : windows.length - 1;
+const mainOf = (pid: number, tid: number) => mains.has(`${pid}:${tid}`);
+if (overAll) {
+  const KINDS = ["RunTask", "FunctionCall", "UpdateLayoutTree", "Layout", "PrePaint", "Paint", "ParseHTML", "MinorGC", "Frame::Detach", "ResourceSendRequest", "Decode Image"];
+  const rows = windows.map((w) => {
+    const evs = events.filter((e) => e.pid === w.pid && mainOf(e.pid, e.tid) && e.ts < w.to && e.ts + (e.dur ?? 0) > w.from);
+    const sum = (name: string) =>
+      name === "ResourceSendRequest"
+        ? evs.filter((e) => e.name === name).length
+        : evs.filter((e) => e.ph === "X" && e.name === name).reduce((t, e) => t + (Math.min(e.ts + (e.dur ?? 0), w.to) - Math.max(e.ts, w.from)) / 1000, 0);
+    return [(w.to - w.from) / 1000, ...KINDS.map(sum)];
+  });
+  const med = (i: number) => [...rows.map((r) => r[i])].sort((a, b) => a - b)[Math.floor(rows.length / 2)];
+  console.log(`medians over ${rows.length} windows (ms; requests: a count):`);
+  console.log(`  ${"window".padEnd(20)} ${med(0).toFixed(1)}`);
+  KINDS.forEach((k, i) => console.log(`  ${k.padEnd(20)} ${med(i + 1).toFixed(1)}`));
+  process.exit(0);
+}
+const nth = nthText && !nthText.startsWith("--") ? Number(nthText) : windows.length - 1;
 const w = windows[nth];
 console.log(`window ${nth} of ${windows.length}: ${((w.to - w.from) / 1000).toFixed(1)} ms`);
 
