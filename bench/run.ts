@@ -240,8 +240,9 @@ const waitMark = (page: Page, name: string, sel: string, after: number): Promise
 /**
  * A person's pace between two timed actions: the engine starts its next
  * spare documents after a quiet time, as it would between two taps.
+ * BENCH_PACE=60 taps as fast as a hurried person.
  */
-const PACE_MS = 700;
+const PACE_MS = Number(process.env.BENCH_PACE ?? 700);
 
 /** Runs `act` (plain text of a function run in the device page) at a random point of the frame; ms to the mark. */
 async function timed(page: Page, act: string, name: string, sel: string, paced = true): Promise<number> {
