@@ -21,12 +21,12 @@ function dot(confirmed: boolean) {
 
 /** rows drawn in the first frame: more than a tall screen holds */
 const FIRST_ROWS = 30;
-/** rows added in each frame after it */
+/** rows added right after each paint that follows */
 const ROWS_PER_FRAME = 1000;
 
 /**
- * How many of n rows to draw: a screenful, painted on its own, then more in
- * each following frame, until all are drawn.
+ * How many of n rows to draw: a screenful, painted on its own, then a block
+ * more right after each paint, until all are drawn.
  */
 function useRowsInFrames(n: number): number {
   const [shown, setShown] = useState(FIRST_ROWS);
@@ -47,7 +47,7 @@ function useRowsInFrames(n: number): number {
 }
 
 /**
- * The rows in blocks of one frame each: a block drawn once is the same
+ * The rows in blocks, one drawn at a time: a block drawn once is the same
  * element afterwards, so adding a block leaves the earlier ones alone.
  */
 function useBlocks<T>(items: T[], row: (item: T, i: number) => VNode): VNode[] {
