@@ -111,16 +111,26 @@ export default function Index({ host }: PageProps) {
 
   useEffect(() => host.expose("showmekuang", () => showmekuang(host)), []);
 
-  // before the first paint: the tab page need not wait for it
-  useLayoutEffect(() => {
-    host.setStatusBarStyle({ style: "light" });
+  // What paints first: signed in, the home tab; signed out, the login frame
+  // over it, which the home tab's gate would open as soon as it starts.
+  const signedOut = useRef(host.local.get("id") === undefined);
+
+  function start(): () => void {
     funIniGroup();
-    // Signed out, the home tab's gate opens the login frame as soon as it
-    // starts; asked for now, it loads beside the tab page, and the gate finds it open.
-    if (host.local.get("id") === undefined) openlogin(host);
+    // the login frame, asked for earlier, stays over the group
+    if (signedOut.current) openlogin(host);
     exitApp(host, "泽柯社区");
     return closelogout();
+  }
+
+  // before the first paint: the tab page, or the login frame, need not wait for it
+  useLayoutEffect(() => {
+    host.setStatusBarStyle({ style: "light" });
+    if (!signedOut.current) return start();
+    openlogin(host);
   }, []);
+  // signed out, the hidden home tab starts once the login frame has painted
+  useEffect(() => (signedOut.current ? start() : undefined), []);
 
   return (
     <div class="index">
@@ -139,15 +149,14 @@ export default function Index({ host }: PageProps) {
         </div>
       </header>
       <footer class="index-tabbar" ref={footer}>
-        {TABS.map((t, i) => {
-          const Icon = i === active ? t.iconOn : t.icon;
-          return (
-            <button type="button" key={t.label} class={i === active ? "index-tab active" : "index-tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
-              <Icon />
-              <span>{t.label}</span>
-            </button>
-          );
-        })}
+        {TABS.map((t, i) => (
+          // both pictures stay drawn and the class shows one: a switch redraws no picture
+          <button type="button" key={t.label} class={i === active ? "index-tab active" : "index-tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
+            <t.icon class="index-tab-off" />
+            <t.iconOn class="index-tab-on" />
+            <span>{t.label}</span>
+          </button>
+        ))}
       </footer>
     </div>
   );

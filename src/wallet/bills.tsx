@@ -1,5 +1,5 @@
 // The ZLK bill: every ZLK transaction of the member, as the service lists them.
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { WalletTx } from "../script/records.ts";
 import type { PageProps } from "../pages.ts";
 import { ZlkTxRows } from "../widgets/txlist.tsx";
@@ -8,7 +8,8 @@ import { opendetailtxId, zlkTransactionList } from "./calls.ts";
 export default function Bills({ host }: PageProps) {
   const [txs, setTxs] = useState<Array<WalletTx | undefined>>();
 
-  useEffect(() => void listaddresstransactions(), []);
+  // asked for as the page starts, not a frame later: the rows wait for nothing else
+  useLayoutEffect(() => void listaddresstransactions(), []);
 
   async function listaddresstransactions(): Promise<void> {
     const list = await zlkTransactionList(host);

@@ -80,11 +80,10 @@ describe("the start of the production build", () => {
   const importsOf = (file: string) => [...text(file).matchAll(/from\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => `assets/${m[1]}`);
   const preloaded = () => [...text("index.html").matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
 
-  it("starts the documents of the root, its home tab and the login while the device page is read", () => {
+  it("starts the documents of the root and the login while the device page is read", () => {
     const started = [...text("index.html").matchAll(/<iframe[^>]*data-warm="([^"]+)"[^>]*src="([^"]+)"/g)].map((m) => [m[1], m[2]]);
     expect(started).toEqual([
       ["index", "html/page.html?warm=index"],
-      ["frame0", "html/page.html?warm=frame0"],
       ["user/login", "html/page.html?warm=user%2Flogin"],
     ]);
   });

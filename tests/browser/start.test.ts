@@ -51,14 +51,15 @@ describe("start and window opening", () => {
     app = await openApp();
     await app.frame("login").locator(".login").waitFor();
     await app.frame("frame0").locator("[data-tab-page]").waitFor();
-    // each start page took the spare that had loaded it ahead
+    // the root and the login took the spares that had loaded them ahead; the
+    // home tab under the login starts afterwards, in a document of its own
     const taken = await app.page.locator("iframe[data-page]").evaluateAll((fs: HTMLIFrameElement[]) =>
-      fs.map((f) => [f.dataset.page, f.dataset.warm]),
+      fs.map((f) => [f.dataset.page, f.dataset.warm ?? ""]),
     );
     expect(taken).toEqual(
       expect.arrayContaining([
         ["index", "index"],
-        ["frame0", "frame0"],
+        ["frame0", ""],
         ["user/login", "user/login"],
       ]),
     );

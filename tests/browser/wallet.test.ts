@@ -98,7 +98,8 @@ describe("ZLK transfer", () => {
     await app.win("zhanghuq").getByRole("button", { name: "账单", exact: true }).click();
     const bills = app.frame("bills");
     await expect.poll(() => bills.locator(".tx-amount").first().textContent()).toBe(" - 12.5");
-    expect(await bills.locator(".tx-row").count()).toBe(31);
+    // a screenful first, the rest in the frames after it
+    await expect.poll(() => bills.locator(".tx-row").count()).toBe(31);
 
     // the payee: 12.5 more, incoming (back on the tabs, where the user centre logs out)
     await signInAsPayee();

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { click, type Mounted } from "../helpers/mount.tsx";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { click, settle, type Mounted } from "../helpers/mount.tsx";
 import { DEMO_USER, openScripted, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
 
@@ -90,6 +90,54 @@ describe("ZLK lists", () => {
       expect(world.lastToast()).toBe(toastText);
       expect(world.loading).toBe(false);
     }
+  });
+});
+
+describe("a long ZLK list, drawn over several frames", () => {
+  afterEach(() => vi.useRealTimers());
+  const long = Array.from({ length: 2100 }, (_, i) => ({ txId: `t${i}`, type: i % 2, qty: i, transtime: `time ${i}`, confirmations: i % 5 }));
+
+  it.each(["bills", "property"])("%s: a screenful painted first; then every row, in the reply's order", async (page) => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    const { rows } = await open(page, { viewWaletInfo: "hang", listAddressTransactions: { error: 0, data: long } });
+    // what each frame paints: the rows there are when its callbacks run
+    const painted: Array<ReturnType<typeof rows>> = [];
+    const watch = () => {
+      painted.push(rows());
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    for (let k = 0; k < 100 && painted[painted.length - 1]?.length !== long.length; k++) {
+      vi.advanceTimersToNextFrame();
+      await settle();
+    }
+    expect(painted[0].length).toBeGreaterThanOrEqual(12);
+    expect(painted[0].length).toBeLessThan(long.length);
+    // each frame adds rows after those already painted, which stay as they were
+    for (let k = 1; k < painted.length; k++) {
+      expect(painted[k].length).toBeGreaterThan(painted[k - 1].length);
+      expect(painted[k].slice(0, painted[k - 1].length)).toEqual(painted[k - 1]);
+    }
+    const all = painted[painted.length - 1];
+    const out = (i: number) => i % 2 === 0;
+    expect(all.map((r) => [r.main, r.amount, r.id ?? r.time])).toEqual(
+      long.map((tx, i) =>
+        page === "bills"
+          ? [tx.transtime, (out(i) ? " - " : " + ") + i, "txId:" + tx.txId]
+          : [out(i) ? "转账-转出" : "转账-接收", (out(i) ? " - " : " + ") + i + "ZLK", "时间:" + tx.transtime],
+      ),
+    );
+  });
+
+  it("a row drawn in a later frame opens its own transaction", async () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    const { m, world } = await open("bills", { listAddressTransactions: { error: 0, data: long } });
+    for (let k = 0; k < 10; k++) {
+      vi.advanceTimersToNextFrame();
+      await settle();
+    }
+    await click(m.root.querySelectorAll(".tx-id")[2087]);
+    expect(world.localWrites).toEqual([{ key: "textid", value: "t2087" }]);
   });
 });
 

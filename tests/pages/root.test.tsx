@@ -23,7 +23,8 @@ function signedInWorld() {
 
 describe("root window", () => {
   it.each([
-    ["without an id asks for the login frame at once", undefined, [["login", "user/login", { page: "" }]]],
+    // at once, and again once the group has opened, which raises it over the group
+    ["without an id asks for the login frame at once", undefined, [["login", "user/login", { page: "" }], ["login", "user/login", { page: "" }]]],
     ["with an id opens no login frame", "u", []],
   ])("a start %s", async (_, id, frames) => {
     const world = createFakeWorld();
