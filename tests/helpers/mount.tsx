@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { loadPage } from "../../src/pages.ts";
-import { createFakeWorld, type FakeHost, type FakeWorld, type WorldOptions } from "../../src/host/fake.ts";
+import { createFakeWorld, type FakeHost, type FakeWorld, type WorldOptions } from "./fake-host.ts";
 import type { PageParam } from "../../src/host/types.ts";
 
 export interface Mounted {

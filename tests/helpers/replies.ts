@@ -1,7 +1,7 @@
 // A fake world whose services answer from a script, by method name.
 import jsQR from "jsqr";
 import { inflateSync } from "node:zlib";
-import { createFakeWorld, type FakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld, type FakeWorld } from "./fake-host.ts";
 import { mountPage, settle, type Mounted } from "./mount.tsx";
 
 /** A reply, "none" (the transport fails), "hang" (no answer ever), or a function of the fields. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { act } from "preact/test-utils";
 import { byText, click, mountPage, settle, type as typeInto, type Mounted } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
-import type { FakeWorld } from "../../src/host/fake.ts";
+import type { FakeWorld } from "../helpers/fake-host.ts";
 import type { ChatMessage } from "../../src/host/types.ts";
 
 let mounted: Mounted[] = [];

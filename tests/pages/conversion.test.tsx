@@ -4,7 +4,7 @@ import { scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { sign } from "../../src/script/sign.ts";
-import type { FakeWorld } from "../../src/host/fake.ts";
+import type { FakeWorld } from "../helpers/fake-host.ts";
 import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 
 let mounted: Mounted[] = [];

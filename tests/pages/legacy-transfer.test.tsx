@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { byText, click, mountPage, type as typeInto, type Mounted } from "../helpers/mount.tsx";
 import { gate, scriptedWorld, type Answer } from "../helpers/replies.ts";
-import { createFakeWorld, type FakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld, type FakeWorld } from "../helpers/fake-host.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { OWNERLESS_ADDRESS } from "../../dev-backend/seed-friends.ts";
