@@ -14,10 +14,7 @@ beforeEach(() => {
   backend = createBackend();
   world = createFakeWorld({ backend });
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 interface Copy {
   copy: CodeCopy;

@@ -25,10 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
   backend = createBackend();
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function signIn(w: FakeWorld): void {
   w.localData.set("usermobie", A.level1.account);
