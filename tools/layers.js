@@ -14,9 +14,17 @@ const anyScreenModule = `^(\\.\\./)+(${folders})/`;
  */
 const pageModule = [`^\\.\\./(${folders})/([^/]+\\.tsx|[^/.]+)$`, `^\\./([^/]+\\.tsx|[^/.]+)$`];
 
-const restrict = (patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
+// Tests may import the client; the client and the back end never import a test's
+// module (the fake host included). A later layer's options replace an earlier
+// one's, so every layer carries this pattern.
+const noTests = { regex: "^(\\.\\./)+tests/", message: "Tests import the app, never the other way: test doubles and helpers live in tests/." };
+const restrict = (patterns) => ({ "no-restricted-imports": ["error", { patterns: [...patterns, noTests] }] });
 
 export const layers = [
+  {
+    files: ["src/**/*.{ts,tsx}", "dev-backend/**/*.ts"],
+    rules: restrict([]),
+  },
   {
     files: PAGE_FOLDERS.map((f) => `src/${f}/**/*.{ts,tsx}`),
     rules: restrict([

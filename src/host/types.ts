@@ -1,6 +1,6 @@
 // The one interface through which a page reaches the engine. Nothing else of
 // the device is visible to a page. The real engine (engine.ts) and the fake
-// one for page tests (fake.ts) both implement it.
+// one for page tests (tests/helpers/fake-host.ts) both implement it.
 
 export type PageParam = Record<string, unknown>;
 

@@ -1,14 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { computeSign } from "../../dev-backend/app.ts";
 import { keyPairOf, settingsFrom } from "../../src/data/settings.ts";
-import { baseUrl, closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { baseUrl, signIn, useApps, type App } from "./support.ts";
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 const PHONE = "13312345678";
 const PASSWORD = "newcomer9";

@@ -1,14 +1,10 @@
 // The busy box and the loading animation hold the page's input from the moment
 // a page asks for them, as the native ones do: no tap or key gets through.
-import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { closeBrowser, openApp, type App } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { useApps, type App } from "./support.ts";
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 type Ui = { showProgress(): void; hideProgress(): void; startLoading(): void; stopLoading(): void };
 const ui = (what: keyof Ui) =>

@@ -1,18 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
 import { qrPng } from "../../src/host/qr-png.ts";
-import { closeBrowser, openApp, openDevList, signIn, type App } from "./support.ts";
+import { openDevList, signIn, useApps, type App } from "./support.ts";
 import { seriousIn } from "./axe.ts";
 
-let apps: App[] = [];
-afterEach(async () => {
-  for (const app of apps) {
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-  }
-  apps = [];
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 const zhang = DEMO_ACCOUNTS.complete;
 const li = DEMO_ACCOUNTS.level1;
@@ -54,7 +46,6 @@ describe("one-to-one chat", () => {
   it("two members chat both ways, and a red packet of 1 ZLK reaches the friend with its notice", async () => {
     const a = await openApp();
     const b = await openApp();
-    apps = [a, b];
     await signIn(a, zhang.account, zhang.password);
     await signIn(b, li.account, li.password);
     await openChat(a, li.account);
@@ -106,7 +97,6 @@ describe("the older two-step transfer", () => {
   /** Signed in as the payer, a page of the development list. */
   async function fromDevList(page: string): Promise<App> {
     const a = await openApp();
-    apps = [a];
     await signIn(a, zhang.account, zhang.password);
     await (await openDevList(a)).locator(`[data-dev-page="${page}"]`).click();
     return a;

@@ -1,13 +1,9 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, openDevList, signIn, type App } from "./support.ts";
+import { openDevList, signIn, useApps, type App } from "./support.ts";
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 const member = DEMO_ACCOUNTS.complete;
 

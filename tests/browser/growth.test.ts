@@ -1,15 +1,11 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, openDevList, putLoginAside, signIn, type App } from "./support.ts";
+import { openDevList, putLoginAside, signIn, useApps, type App } from "./support.ts";
 
 let app: App;
 let dialogs: string[] = [];
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  expect(dialogs).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
+afterEach(() => expect(dialogs).toEqual([]));
 
 const tab = (i: number) => app.win("root").locator(`[data-tab="${i}"]`);
 const toast = () => app.page.locator(".zk-toast");

@@ -1,13 +1,9 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { signIn, useApps, type App } from "./support.ts";
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 const demo = DEMO_ACCOUNTS.complete;
 const tab = (i: number) => app.win("root").locator(`[data-tab="${i}"]`);

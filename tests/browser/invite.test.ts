@@ -1,15 +1,11 @@
 // In development the invitation link points at the server the app came from,
 // whatever its port: the browser tests' own server is not on 5173.
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { baseUrl, closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { baseUrl, signIn, useApps, type App } from "./support.ts";
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 describe("the invitation link", () => {
   it("is the serving origin followed by /r/ and the own invitation code, and that address answers", async () => {

@@ -1,15 +1,11 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
+import { dev, signIn, useApps, type App } from "./support.ts";
 import { seriousIn } from "./axe.ts";
 import { COMPOSER_BODY, HOSTILE_BLOCKS } from "../helpers/hostile-styles.ts";
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 const tipper = DEMO_ACCOUNTS.complete;
 const author = DEMO_ACCOUNTS.level1;

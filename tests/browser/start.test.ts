@@ -1,18 +1,14 @@
 // The start and a window opening, as they look once the pages start side by
 // side: one login frame over the home tab, content under the shell's title bar.
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, openApp, signIn, type App } from "./support.ts";
+import { signIn, useApps, type App } from "./support.ts";
 
 const demo = DEMO_ACCOUNTS.complete;
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 /** the screen rectangle and stacking of an iframe's engine box */
 const boxOf = (page: Page, selector: string) =>

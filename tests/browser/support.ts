@@ -2,7 +2,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { afterAll, afterEach, expect, inject } from "vitest";
 
 export function chromiumPath(): string {
   const set = process.env.CHROMIUM_PATH;
@@ -72,6 +72,29 @@ export async function openApp(): Promise<App> {
     errors,
     win: (name) => page.frameLocator(`iframe[data-win="${name}"]`),
     frame: (name) => page.frameLocator(`iframe[data-frame="${name}"]`),
+  };
+}
+
+/**
+ * The opener of a test file's apps. After each test every app it opened must
+ * have thrown no page error, and is closed; after the file the browser is.
+ */
+export function useApps(): () => Promise<App> {
+  let opened: App[] = [];
+  afterEach(async () => {
+    const apps = opened;
+    opened = [];
+    try {
+      for (const app of apps) expect(app.errors).toEqual([]);
+    } finally {
+      for (const app of apps) await app.context.close();
+    }
+  });
+  afterAll(closeBrowser);
+  return async () => {
+    const app = await openApp();
+    opened.push(app);
+    return app;
   };
 }
 

@@ -1,14 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import { closeBrowser, dev, openApp, signIn, type App } from "./support.ts";
+import { dev, signIn, useApps, type App } from "./support.ts";
 import { seriousIn } from "./axe.ts";
 
 let app: App;
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-});
-afterAll(closeBrowser);
+const openApp = useApps();
 
 const payer = DEMO_ACCOUNTS.complete;
 const payee = DEMO_ACCOUNTS.level1;

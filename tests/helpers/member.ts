@@ -1,6 +1,6 @@
 // Puts a signed-in member's keys into a fake world, as the login left them.
 import { DEMO_ACCOUNTS } from "../../dev-backend/seed.ts";
-import type { FakeWorld } from "../../src/host/fake.ts";
+import type { FakeWorld } from "./fake-host.ts";
 
 export interface MemberKeys {
   /** the account text typed at login (local `usermobie`) */

@@ -2,8 +2,9 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { loadPage } from "../../src/pages.ts";
-import { createFakeWorld, type FakeHost, type FakeWorld, type WorldOptions } from "../../src/host/fake.ts";
+import { createFakeWorld, type FakeHost, type FakeWorld, type WorldOptions } from "./fake-host.ts";
 import type { PageParam } from "../../src/host/types.ts";
+import { livePages } from "./live-pages.ts";
 
 export interface Mounted {
   host: FakeHost;
@@ -11,6 +12,7 @@ export interface Mounted {
   unmount(): void;
 }
 
+/** Mounts a page; it is unmounted after the test (tests/helpers/setup.ts) unless the test unmounts it first. */
 export async function mountPage(
   world: FakeWorld,
   pageName: string,
@@ -26,15 +28,18 @@ export async function mountPage(
   await act(() => {
     render(<Page host={host} />, root);
   });
-  return {
+  const m: Mounted = {
     host,
     root,
     unmount() {
+      if (!livePages.delete(m)) return;
       host.closed = true;
       render(null, root);
       root.remove();
     },
   };
+  livePages.add(m);
+  return m;
 }
 
 /** Lets pending callbacks, timers of 0 ms and re-renders run. */

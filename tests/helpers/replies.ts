@@ -1,7 +1,7 @@
 // A fake world whose services answer from a script, by method name.
 import jsQR from "jsqr";
 import { inflateSync } from "node:zlib";
-import { createFakeWorld, type FakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld, type FakeWorld } from "./fake-host.ts";
 import { mountPage, settle, type Mounted } from "./mount.tsx";
 
 /** A reply, "none" (the transport fails), "hang" (no answer ever), "page" (an HTML page, not JSON), or a function of the fields. */
@@ -30,10 +30,9 @@ export const DEMO_USER = "4710dfb6c8e58ae4ce7ea275a9e2e229";
 
 /**
  * A page of a signed-in member on scripted services, with local keys set,
- * once its first requests have their answers. `track` collects it for unmounting.
+ * once its first requests have their answers.
  */
 export async function openScripted(
-  track: Mounted[],
   page: string,
   answers: Record<string, Answer>,
   local: Record<string, unknown> = {},
@@ -42,7 +41,6 @@ export async function openScripted(
   world.prefData.set("iduser", DEMO_USER);
   for (const [k, v] of Object.entries(local)) world.localData.set(k, v);
   const m = await mountPage(world, page, { winName: "w", frameName: page });
-  track.push(m);
   await settle();
   await settle();
   return { world, m };

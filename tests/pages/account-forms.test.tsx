@@ -13,10 +13,7 @@ beforeEach(() => {
   backend = createBackend();
   world = createFakeWorld({ backend });
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const methods = () => backend.calls.map((c) => c.method);
 

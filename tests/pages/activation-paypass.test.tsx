@@ -18,10 +18,7 @@ beforeEach(() => {
   world.localData.set("mobie", A.level1.account);
   world.localData.set("areaCode", "86");
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const bottom = () => world.toasts.map((x) => [x.msg, x.location, x.duration]);
 

@@ -1,13 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { byText, click, type Mounted } from "../helpers/mount.tsx";
 import { DEMO_USER, openScripted, type Answer } from "../helpers/replies.ts";
 import { communityTotal, dayTotalChart, difference, rewardChart, sampleBars, sampleLine, shortDate, todayChart, todayOf } from "../../src/earnings/activeness.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const deposit = (o: Record<string, unknown>) => ({ error: 0, userDeposit: o });
 const text = (m: Mounted, id: string) => m.root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -80,7 +74,7 @@ const REWARDS = { error: 0, list: [{ curruteTime: "2018-07-05 00:00:00", income:
 const DAYS = { error: 0, list: [{ curruteTime: JULY_5, totalActiveness: 1234567.9 }] };
 
 async function dashboard(answers: Record<string, Answer>) {
-  return openScripted(mounted, "activenessg", { getUserDepositRewardFlowList: REWARDS, getDailyTotalActiveness: DAYS, ...answers });
+  return openScripted("activenessg", { getUserDepositRewardFlowList: REWARDS, getDailyTotalActiveness: DAYS, ...answers });
 }
 
 describe("dashboard", () => {
@@ -128,7 +122,7 @@ describe("dashboard", () => {
 
 describe("summaries", () => {
   it.each(["circulation", "myctivenessg", "totalact"])("%s shows today and the change over its sample chart", async (page) => {
-    const { m } = await openScripted(mounted, page, { getUserDeposit: deposit({ activeness: 9.9, yesterdayTotalActiveness: 10 }) });
+    const { m } = await openScripted(page, { getUserDeposit: deposit({ activeness: 9.9, yesterdayTotalActiveness: 10 }) });
     expect([text(m, "today")?.textContent, text(m, "diff")?.textContent]).toEqual(["9", "-1"]);
     expect(m.root.textContent).toContain("个人活跃度");
     expect(m.root.textContent).toContain("较昨日");
@@ -137,7 +131,7 @@ describe("summaries", () => {
   });
 
   it("the band: 较昨日 with the change, today in large, and the help page", async () => {
-    const { world, m } = await openScripted(mounted, "shequhuoyue", { getUserDeposit: deposit({ activeness: 12.7, yesterdayTotalActiveness: 10.2 }) });
+    const { world, m } = await openScripted("shequhuoyue", { getUserDeposit: deposit({ activeness: 12.7, yesterdayTotalActiveness: 10.2 }) });
     expect([text(m, "diff")?.textContent, text(m, "today")?.textContent]).toEqual(["较昨日+2", "12"]);
     expect(m.root.textContent).toContain("获取方法");
     expect(m.root.querySelectorAll(".activeness-pictures img")).toHaveLength(2);
@@ -146,7 +140,7 @@ describe("summaries", () => {
   });
 
   it("absent activeness shows 0", async () => {
-    const { m } = await openScripted(mounted, "shequhuoyue", { getUserDeposit: deposit({}) });
+    const { m } = await openScripted("shequhuoyue", { getUserDeposit: deposit({}) });
     expect(text(m, "today")?.textContent).toBe("0");
     expect(byText(m.root, "较昨日-0")).toBeTruthy();
   });

@@ -12,11 +12,7 @@ beforeEach(() => {
   backend = createBackend();
   world = createFakeWorld({ backend });
 });
-afterEach(() => {
-  page?.unmount();
-  page = undefined;
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function open(o: MemberKeys = {}) {
   signInAs(world, o);

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { DEMO_USER, gate, openScripted, scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { once } from "../../src/script/guard.ts";
 import { rollOutChain, zhuanchu } from "../../src/earnings/rollout.tsx";
 import { createBackend } from "../../dev-backend/app.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const deposit = (o: Record<string, unknown>) => ({ error: 0, userDeposit: o });
 const methodOf = (url: string) => url.slice(url.lastIndexOf("/") + 1);
@@ -23,9 +17,9 @@ describe("the boxes", () => {
     [{ userAmount: 2, unconfirmedAmount: 3 }, "-1.00", "-1.00/-0.30USDT", "未确认份额3.00"],
     [{ userAmount: 0, unconfirmedAmount: 0 }, "0.00", "0.00/0.00USDT", "未确认份额0.00"],
   ])("%o: %s, lock-up %s", async (record, share, lockUp, unconfirmed) => {
-    const a = await openScripted(mounted, "managemoney", { getUserDeposit: deposit(record) });
+    const a = await openScripted("managemoney", { getUserDeposit: deposit(record) });
     expect([text(a.m, "share"), text(a.m, "unconfirmed")]).toEqual([share, unconfirmed]);
-    const b = await openScripted(mounted, "managemoney0", { getUserDeposit: deposit(record) });
+    const b = await openScripted("managemoney0", { getUserDeposit: deposit(record) });
     expect([text(b.m, "share"), text(b.m, "unconfirmed")]).toEqual([lockUp, unconfirmed]);
     expect(b.m.root.textContent).toContain("锁仓份额/金额");
   });
@@ -34,7 +28,7 @@ describe("the boxes", () => {
     ["a refusal", { error: -3, reason: "维护中" }, ["错误信息：维护中"]],
     ["no reply", "none" as const, []],
   ])("%s keeps the placeholders", async (_n, answer, toasts) => {
-    const { world, m } = await openScripted(mounted, "managemoney", { getUserDeposit: answer });
+    const { world, m } = await openScripted("managemoney", { getUserDeposit: answer });
     expect([text(m, "share"), text(m, "unconfirmed")]).toEqual(["**.**", "未确认份额***"]);
     expect(world.toastTexts()).toEqual(toasts);
     const f = world.fieldsOf(world.requests[0]);
@@ -45,7 +39,7 @@ describe("the boxes", () => {
     ["managemoney", "转入", "转出"],
     ["managemoney0", "锁仓转入", "解仓转出"],
   ])("%s: %s shows the notice, %s opens the roll-out form", async (page, inText, outText) => {
-    const { world, m } = await openScripted(mounted, page, { getUserDeposit: deposit({ userAmount: 1 }) });
+    const { world, m } = await openScripted(page, { getUserDeposit: deposit({ userAmount: 1 }) });
     expect(world.statusBars).toEqual([{ style: "light", color: "#4d98ff" }]);
     await click(byText(m.root, inText, "button"));
     expect(world.toastTexts()).toEqual(["提示信息：暂时无法转入。"]);
@@ -56,7 +50,7 @@ describe("the boxes", () => {
 
   it("a pull reloads, ends at once and says so, even when the reload fails", async () => {
     let n = 0;
-    const { world, m } = await openScripted(mounted, "managemoney", { getUserDeposit: () => (++n === 1 ? deposit({ userAmount: 5 }) : "none") });
+    const { world, m } = await openScripted("managemoney", { getUserDeposit: () => (++n === 1 ? deposit({ userAmount: 5 }) : "none") });
     world.pull(m.host);
     expect(world.log).toContain("refresh:done");
     expect(world.toasts.at(-1)).toMatchObject({ msg: "刷新成功", location: "bottom", duration: 2000 });
@@ -71,7 +65,6 @@ describe("roll-in form", () => {
   async function form(answers: Record<string, Answer>, world: FakeWorld = scriptedWorld(answers)) {
     world.prefData.set("iduser", DEMO_USER);
     const m = await mountPage(world, "shiftto", { winName: "shiftto", frameName: "shiftto" });
-    mounted.push(m);
     await settle();
     await settle();
     const input = (n: string) => m.root.querySelector<HTMLInputElement>(`input[name=${n}]`)!;
@@ -158,7 +151,6 @@ describe("roll-out", () => {
   it("its button shows the notice and opens no dialog", async () => {
     const world = scriptedWorld({});
     const m = await mountPage(world, "rollout", { winName: "rollout", frameName: "rollout" });
-    mounted.push(m);
     await click(byText(m.root, "确认转出", "button"));
     expect(world.toastTexts()).toEqual(["提示信息：暂时无法转出！"]);
     expect(world.dialogs).toEqual([]);

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act } from "preact/test-utils";
-import { byText, click, mountPage, settle, type as typeInto, type Mounted } from "../helpers/mount.tsx";
+import { byText, click, mountPage, settle, type as typeInto } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
-import type { FakeWorld } from "../../src/host/fake.ts";
+import type { FakeWorld } from "../helpers/fake-host.ts";
 import type { ChatMessage } from "../../src/host/types.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const PEER = "13600136000";
 const PEER_AVATAR = "/p/peer.png";
@@ -31,7 +25,6 @@ async function chat(o: { answers?: Record<string, Answer>; history?: ChatMessage
   if (o.history) world.chatHistory.set(PEER, o.history);
   o.setup?.(world);
   const m = await mountPage(world, "xiaoxinr", { winName: "dev_chat", frameName: "xiaoxinr" });
-  mounted.push(m);
   await settle();
   const field = m.root.querySelector<HTMLInputElement>('input[name="message"]')!;
   return {
@@ -197,7 +190,6 @@ describe("the chat shell's delete", () => {
     world.localData.set("friendhuihua", PEER);
     world.chatHistory.set(PEER, [text(PEER, "receive", "旧")]);
     const m = await mountPage(world, "all_winname", { winName: "dev_chat", pageParam: { title: "聊天", name: "xiaoxinr", url: "xiaoxinr", data: {} } });
-    mounted.push(m);
     await click(m.root.querySelector('[aria-label="删除聊天记录"]'));
     await settle();
     expect(world.chatDeletes).toEqual([PEER]);

@@ -1,7 +1,7 @@
 // The verification-code sender, as a table over the forms that carry it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
-import type { BackendLike } from "../../src/host/fake.ts";
+import type { BackendLike } from "../helpers/fake-host.ts";
 import type { CodeCopy } from "../../src/widgets/code-sender.tsx";
 import { click, createFakeWorld, mountPage, type, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 
@@ -14,10 +14,7 @@ beforeEach(() => {
   backend = createBackend();
   world = createFakeWorld({ backend });
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 interface Copy {
   copy: CodeCopy;

@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type Mounted } from "../helpers/mount.tsx";
+import { describe, expect, it } from "vitest";
+import { byText, click, createFakeWorld, mountPage, settle, type as typeInto } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { sign } from "../../src/script/sign.ts";
-import type { FakeWorld } from "../../src/host/fake.ts";
+import type { FakeWorld } from "../helpers/fake-host.ts";
 import { PAY_UNKNOWN } from "../../src/script/payment.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const ADDRESS = A.complete.address;
 const pk = (shandui: unknown) => ({ error: 0, pkInfo: JSON.stringify({ market: 0.52, date: 1700000000, shandui }) });
@@ -24,7 +18,6 @@ async function open(answers: Record<string, Answer>, o: { local?: Record<string,
   world.localData.set("address", ADDRESS);
   for (const [k, v] of Object.entries(o.local ?? {})) world.localData.set(k, v);
   const m = await mountPage(world, "conversion", { winName: "conversion", frameName: "conversion" });
-  mounted.push(m);
   await settle();
   await settle();
   const panel = (name: "ZLK" | "USDT") => m.root.querySelector<HTMLElement>(`[data-panel="${name}"]`)!;

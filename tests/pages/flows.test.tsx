@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { byText, click, settle, type Mounted } from "../helpers/mount.tsx";
+import { describe, expect, it } from "vitest";
+import { byText, click, settle } from "../helpers/mount.tsx";
 import { DEMO_USER, gate, openScripted, type Answer } from "../helpers/replies.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 // Tests run in Asia/Shanghai (tests/helpers/setup.ts).
 const MAY_6 = new Date(2026, 4, 6, 9, 4).getTime();
@@ -20,7 +14,7 @@ function pagedService(pages: number): Answer {
 }
 
 async function list(page: string, method: string, answer: Answer) {
-  const { world, m } = await openScripted(mounted, page, { [method]: answer });
+  const { world, m } = await openScripted(page, { [method]: answer });
   const field = () => m.root.querySelector<HTMLInputElement>("input[name=page]")!.value;
   const rows = () => [...m.root.querySelectorAll(".flow-row")].map((r) => r.textContent);
   const next = () => click(byText(m.root, "下一页", "button"));
@@ -167,7 +161,7 @@ describe("list rows", () => {
 
 describe("fixed-term holdings", () => {
   it("one card per holding; the percentage is decimal-correct", async () => {
-    const { world, m } = await openScripted(mounted, "investment", {
+    const { world, m } = await openScripted("investment", {
       getMyFixedAssetList: {
         error: 0,
         list: [
@@ -190,7 +184,7 @@ describe("fixed-term holdings", () => {
     ["a refusal", { error: -3, reason: "维护中" }, false, ["错误信息：维护中"]],
     ["no reply", "none" as const, false, []],
   ])("%s", async (_n, answer, line, toasts) => {
-    const { world, m } = await openScripted(mounted, "investment", { getMyFixedAssetList: answer });
+    const { world, m } = await openScripted("investment", { getMyFixedAssetList: answer });
     expect(m.root.textContent?.includes("您暂无投资信息!")).toBe(line);
     expect(m.root.querySelectorAll(".investment-card")).toHaveLength(0);
     expect(world.toastTexts()).toEqual(toasts);

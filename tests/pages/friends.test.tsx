@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { byText, click, mountPage, type as typeInto, type Mounted } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
-import { createFakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld } from "../helpers/fake-host.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 
-let mounted: Mounted[] = [];
 beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout"] }));
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const USER = A.complete.userId;
 const OWN = A.complete.account;
@@ -21,7 +16,6 @@ async function open(page: string, answers: Record<string, Answer>, local: Record
   const world = scriptedWorld(answers);
   for (const [k, v] of Object.entries(local)) world.localData.set(k, v);
   const m = await mountPage(world, page, { winName: "w", frameName: page });
-  mounted.push(m);
   await answered();
   return { world, m };
 }
@@ -197,7 +191,6 @@ describe("the friend search", () => {
     const world = createFakeWorld({ backend });
     world.localData.set("zhuphone", A.level2.account);
     const m = await mountPage(world, "oppendfried", { winName: "oppendfried", frameName: "oppendfried" });
-    mounted.push(m);
     const field = m.root.querySelector<HTMLInputElement>('input[name="account"]')!;
     await typeInto(field, A.bare.account);
     await click(byText(m.root, "搜索", "button"));
@@ -266,7 +259,6 @@ describe("the friend requests", () => {
     const world = createFakeWorld({ backend });
     world.localData.set("zhuphone", A.complete.account);
     const m = await mountPage(world, "oppendnewsfried", { winName: "w", frameName: "oppendnewsfried" });
-    mounted.push(m);
     await answered();
     const rows = [...m.root.querySelectorAll(".list-item")];
     expect(rows.map((r) => r.textContent)).toEqual(["未命名用户同意", "演示账号已同意"]);

@@ -1,21 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { byText, click, createFakeWorld, mountPage, settle, type Mounted } from "../helpers/mount.tsx";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
-async function mount(...a: Parameters<typeof mountPage>) {
-  const m = await mountPage(...a);
-  mounted.push(m);
-  return m;
-}
+import { describe, expect, it } from "vitest";
+import { byText, click, createFakeWorld, mountPage, settle } from "../helpers/mount.tsx";
 
 describe("login gate", () => {
   it.each(["frame0", "frame1"])("%s without a local id opens the login frame and reloads after loginsuc", async (page) => {
     const world = createFakeWorld();
-    await mount(world, page, { winName: "root", frameName: page });
+    await mountPage(world, page, { winName: "root", frameName: page });
     expect(world.frames.map((f) => [f.name, f.url, f.rect, f.pageParam, f.bounces])).toEqual([
       ["login", "user/login", { x: 0, y: 0, w: "auto", h: "auto" }, { page: "" }, false],
     ]);
@@ -29,7 +18,7 @@ describe("login gate", () => {
   it.each(["frame0", "frame1"])("%s with a local id opens nothing", async (page) => {
     const world = createFakeWorld();
     world.localData.set("id", "u");
-    await mount(world, page, { winName: "root", frameName: page });
+    await mountPage(world, page, { winName: "root", frameName: page });
     expect(world.frames).toEqual([]);
     expect(world.listeners.get("loginsuc")).toHaveLength(1);
   });
@@ -41,7 +30,7 @@ describe("login gate", () => {
   ])("%s (local id %s) removes its loginsuc listeners when it unmounts", async (page, id) => {
     const world = createFakeWorld();
     if (id) world.localData.set("id", id);
-    const m = await mount(world, page, { winName: "root", frameName: page });
+    const m = await mountPage(world, page, { winName: "root", frameName: page });
     expect(world.listeners.get("loginsuc")!.length).toBeGreaterThan(0);
     m.unmount();
     expect(world.listeners.get("loginsuc") ?? []).toEqual([]);
@@ -49,7 +38,7 @@ describe("login gate", () => {
 
   it.each(["frame2", "frame3"])("%s has no gate", async (page) => {
     const world = createFakeWorld();
-    await mount(world, page, { winName: "root", frameName: page });
+    await mountPage(world, page, { winName: "root", frameName: page });
     expect(world.frames).toEqual([]);
     expect(world.listeners.get("loginsuc")).toBeUndefined();
   });
@@ -60,7 +49,7 @@ describe("window shell", () => {
 
   it("shows the title and opens the content frame below the bar with data as page", async () => {
     const world = createFakeWorld();
-    const m = await mount(world, "all_win", { winName: "dqianbao", pageParam: params() });
+    const m = await mountPage(world, "all_win", { winName: "dqianbao", pageParam: params() });
     expect(m.root.querySelector(".title")?.textContent).toBe("我的钱包");
     expect(world.frames).toHaveLength(1);
     expect(world.frames[0]).toMatchObject({ name: "dqianbao", url: "dqianbao", pageParam: { page: { a: 1 } }, bounces: false, bgColor: "#fff" });
@@ -69,13 +58,13 @@ describe("window shell", () => {
 
   it("an opener without data hands no page value", async () => {
     const world = createFakeWorld();
-    await mount(world, "all_win", { winName: "w", pageParam: { title: "t", name: "n", url: "u" } });
+    await mountPage(world, "all_win", { winName: "w", pageParam: { title: "t", name: "n", url: "u" } });
     expect(world.frames[0].pageParam).toEqual({});
   });
 
   it.each(["all_win", "all_winzd", "all_winbtc", "all_allwin", "all_winname"])("%s: back closes the whole window", async (shell) => {
     const world = createFakeWorld();
-    const m = await mount(world, shell, { winName: "w1", pageParam: params() });
+    const m = await mountPage(world, shell, { winName: "w1", pageParam: params() });
     await click(m.root.querySelector('button[aria-label="返回"]'));
     expect(world.closedWins).toEqual([{ name: "w1", by: shell }]);
     expect(world.closedFrames).toEqual([]);
@@ -91,7 +80,7 @@ describe("window shell", () => {
   ])("%s right button %s opens its window", async (shell, label, currency, win) => {
     const world = createFakeWorld();
     if (currency) world.localData.set("currencyname", currency);
-    const m = await mount(world, shell, { winName: "w", pageParam: params() });
+    const m = await mountPage(world, shell, { winName: "w", pageParam: params() });
     const btn = byText(m.root, label, "button") ?? m.root.querySelector(`button[aria-label="${label}"]`);
     await click(btn);
     expect(world.windows).toEqual([expect.objectContaining({ ...win, url: "all_win" })]);
@@ -99,7 +88,7 @@ describe("window shell", () => {
 
   it("all_winlius shows that the flow cannot be seen", async () => {
     const world = createFakeWorld();
-    const m = await mount(world, "all_winlius", { winName: "w", pageParam: params() });
+    const m = await mountPage(world, "all_winlius", { winName: "w", pageParam: params() });
     await click(byText(m.root, "明细", "button"));
     expect(world.lastToast()).toBe("提示信息：暂时无法查看活跃度流水！");
   });
@@ -110,7 +99,7 @@ describe("window shell", () => {
   ])("all_winname deletes the conversation (module answers %j)", async (ok, text) => {
     const world = createFakeWorld();
     world.chatDeleteOk = ok;
-    const m = await mount(world, "all_winname", { winName: "w", pageParam: params() });
+    const m = await mountPage(world, "all_winname", { winName: "w", pageParam: params() });
     await click(m.root.querySelector('button[aria-label="删除聊天记录"]'));
     await settle();
     // nothing writes friendhuihua, so the id is empty
@@ -120,7 +109,7 @@ describe("window shell", () => {
 
   it("the safekeeping shells title 保管箱 until the start sets the title", async () => {
     const world = createFakeWorld();
-    const m = await mount(world, "all_allwin", { winName: "w", pageParam: params({ title: "我的保管箱" }) });
+    const m = await mountPage(world, "all_allwin", { winName: "w", pageParam: params({ title: "我的保管箱" }) });
     expect(m.root.querySelector(".title")?.textContent).toBe("我的保管箱");
   });
 });

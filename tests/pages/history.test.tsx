@@ -3,16 +3,10 @@ import { click, settle, type Mounted } from "../helpers/mount.tsx";
 import { DEMO_USER, openScripted, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
-
 const USER = DEMO_USER;
 
 async function open(page: string, answers: Record<string, Answer>, local: Record<string, unknown> = {}) {
-  const { world, m } = await openScripted(mounted, page, answers, local);
+  const { world, m } = await openScripted(page, answers, local);
   const rows = () =>
     [...m.root.querySelectorAll<HTMLElement>(".tx-row")].map((r) => ({
       main: r.querySelector(".tx-main")?.textContent,

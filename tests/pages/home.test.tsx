@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../../src/script/settings.ts";
 import { byText, click, createFakeWorld, mountPage, settle, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 
@@ -6,10 +6,6 @@ let world: FakeWorld;
 let page: Mounted | undefined;
 beforeEach(() => {
   world = createFakeWorld();
-});
-afterEach(() => {
-  page?.unmount();
-  page = undefined;
 });
 
 const ID = "4710dfb6c8e58ae4ce7ea275a9e2e229";

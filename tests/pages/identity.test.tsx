@@ -19,10 +19,7 @@ beforeEach(() => {
   world = createFakeWorld({ backend });
   signIn(A.level1);
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const picture = (name: string) => new File([new TextEncoder().encode(name)], name, { type: "image/png" });
 async function choose(slot: string, file: File): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { byText, click, createFakeWorld, mountPage, settle, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { byText, click, createFakeWorld, mountPage, settle, type FakeWorld } from "../helpers/mount.tsx";
 import { openScripted, scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { keyPair } from "../../src/script/settings.ts";
 import { settings } from "../../src/script/settings.ts";
@@ -8,12 +8,7 @@ import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const USER = A.complete.userId;
 const UNAVAILABLE = "提示信息：只可在到期前一日内续费升级，未购买矿机或矿机已过期也无法使用升级续费功能！";
@@ -40,7 +35,7 @@ const machine = (o: Record<string, unknown> = {}) => ({
 });
 
 async function screen(answers: Record<string, Answer>) {
-  const { world, m } = await openScripted(mounted, "kuangjidet", { getMachineList: OFFERS, ...answers }, { id: USER });
+  const { world, m } = await openScripted("kuangjidet", { getMachineList: OFFERS, ...answers }, { id: USER });
   const q = (id: string) => m.root.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
   const colours = () => [q("shengji").style.background, q("xufei").style.background].map(rgbHex);
   return { world, m, q, colours };
@@ -231,7 +226,6 @@ describe("payment confirmation", () => {
   it("shows the community's receive address and the amount, and opens the keypad over the window", async () => {
     const world = scriptedWorld({});
     const m = await mountPage(world, "bugkuangji", { winName: "paykuangjiwin", frameName: "bugkuangjiframe", pageParam: { page: { machineId: "m2100", type: "3", mon: 400 } } });
-    mounted.push(m);
     const value = (n: string) => m.root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name=${n}]`)!;
     expect([value("address").value, value("address").readOnly, value("mon").value]).toEqual([settings.VITE_MACHINE_RECEIVE_ADDRESS, true, "400"]);
     expect(settings.VITE_MACHINE_RECEIVE_ADDRESS).toMatch(/^Z\w{36,37}$/);
@@ -256,7 +250,6 @@ describe("machine payment", () => {
   async function pad(type: string, world: FakeWorld) {
     world.localData.set("id", USER);
     const m = await mountPage(world, "paykuangji", { winName: "paykuangjiwin", frameName: "paykuangji", pageParam: { machineId: type === "2" ? "" : "m2100", type } });
-    mounted.push(m);
     await settle();
     const keys = async (digits: string) => {
       for (const d of digits) await click(m.root.querySelector(`.paykeypad-key[value="${d}"]`));
@@ -355,7 +348,6 @@ describe("machine payments on the development back end", () => {
     const world = createFakeWorld({ backend });
     world.localData.set("id", USER);
     const m = await mountPage(world, "paykuangji", { winName: "paykuangjiwin", frameName: "paykuangji", pageParam: { machineId: "", type: "2" } });
-    mounted.push(m);
     await settle();
     for (const d of A.complete.payPassword) await click(m.root.querySelector(`.paykeypad-key[value="${d}"]`));
     await settle(350);
@@ -372,7 +364,6 @@ describe("machine payments on the development back end", () => {
     const world = createFakeWorld({ backend: createBackend() });
     world.localData.set("id", USER);
     const m = await mountPage(world, "kuangji_shouyi", { winName: "kuangji_shouyi", frameName: "kuangji_shouyiframe" });
-    mounted.push(m);
     await settle();
     await settle();
     expect(m.root.querySelector(".row.head")?.textContent).toBe("日期收益");
@@ -388,7 +379,7 @@ describe("machine payments on the development back end", () => {
     [{ error: -3, reason: "维护中" }, "错误信息：维护中"],
     ["none" as const, "错误信息：网络错误."],
   ])("the income list without its rows: %o", async (answer, toast) => {
-    const { world, m } = await openScripted(mounted, "kuangji_shouyi", { getMyMachineIncomeList: answer }, { id: USER });
+    const { world, m } = await openScripted("kuangji_shouyi", { getMyMachineIncomeList: answer }, { id: USER });
     expect(world.toastTexts()).toEqual([toast]);
     expect(m.root.querySelectorAll(".row.income")).toHaveLength(0);
     expect(world.progressShown).toBe(false);
@@ -404,7 +395,6 @@ describe("showmekuang", () => {
     expect(world.windows.map((w) => [w.name, w.url, w.pageParam])).toEqual([["kuangjidet", "all_win", { title: "矿机", name: "kuangjidet", url: "kuangjidet", data: {} }]]);
 
     const m = await mountPage(world, "kuangjidet", { winName: "kuangjidet", frameName: "kuangjidet" });
-    mounted.push(m);
     await settle();
     expect(m.root.querySelector("[data-testid=end]")?.textContent).toBe(createBackend().db.earnings.machines[USER].endTime);
     const asked = world.requests.length;

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { byText, click, mountPage, type as typeInto, type Mounted } from "../helpers/mount.tsx";
 import { gate, scriptedWorld, type Answer } from "../helpers/replies.ts";
-import { createFakeWorld, type FakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld, type FakeWorld } from "../helpers/fake-host.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { OWNERLESS_ADDRESS } from "../../dev-backend/seed-friends.ts";
 import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 
-let mounted: Mounted[] = [];
 beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout"] }));
 afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
   vi.useRealTimers();
   window.localStorage.removeItem("zelkornameID");
 });
@@ -24,7 +21,6 @@ async function open(page: string, world: FakeWorld, local: Record<string, unknow
   world.prefData.set("iduser", USER);
   for (const [k, v] of Object.entries(local)) world.localData.set(k, v);
   const m = await mountPage(world, page, { winName: page, frameName: page });
-  mounted.push(m);
   await answered();
   const input = (name: string) => m.root.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
   return {

@@ -7,10 +7,7 @@ import { mountPage } from "../helpers/mount.tsx";
 import { createBackend } from "../../dev-backend/app.ts";
 import { Amountofassets, exchangeQuoteUrl, isWebLink, quoteText, somey, zhuanzhang } from "../../src/wallet/legacy.ts";
 
-let mounted: Mounted[] = [];
 afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
   vi.useRealTimers();
   localStorage.clear();
 });
@@ -19,7 +16,7 @@ const wallet = (qty: unknown, frozenAmout: unknown = 0) => ({ error: 0, assets: 
 const trade = (price: unknown, createtime: unknown = 1_700_000_000) => ({ code: 200, model: [{ price, createtime }] });
 
 async function open(page: string, answers: Record<string, Answer>, local: Record<string, unknown> = { id: "1" }) {
-  const { world, m } = await openScripted(mounted, page, answers, local);
+  const { world, m } = await openScripted(page, answers, local);
   return { world, m, text: (sel: string) => m.root.querySelector(sel)?.textContent };
 }
 
@@ -92,7 +89,6 @@ describe("older wallet home", () => {
     await settle();
     const opened = world.windows[0].pageParam as { name: string; url: string };
     const recipient = await mountPage(world, opened.url, { winName: world.windows[0].name, frameName: opened.name });
-    mounted.push(recipient);
     await settle();
     const field = recipient.root.querySelector<HTMLTextAreaElement>('[name="address"]')!;
     expect([field.value, localStorage.getItem("zelkornameID")]).toEqual([address, null]);
@@ -230,7 +226,6 @@ describe("older asset information page", () => {
     signInAs(world);
     world.prefData.set("iduser", "4710dfb6c8e58ae4ce7ea275a9e2e229");
     const m = await mountPage(world, "zcldetail", { winName: "all_win", frameName: "zcdetail" });
-    mounted.push(m);
     await settle();
     await settle();
     expect(rowText(m, "ZLK")).toBe("USDT$0.0735/￥0.4998");

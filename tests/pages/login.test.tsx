@@ -13,10 +13,7 @@ beforeEach(async () => {
   world.localData.set("leftover", "x");
   page = await mountPage(world, "user/login", { winName: "root", frameName: "login", pageParam: { page: "" } });
 });
-afterEach(() => {
-  page.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const input = (name: string) => page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
 const select = () => page.root.querySelector<HTMLSelectElement>("select")!;

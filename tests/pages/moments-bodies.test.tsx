@@ -8,8 +8,6 @@ import { preview } from "../../src/community/moments.ts";
 
 let page: Mounted | undefined;
 afterEach(() => {
-  page?.unmount();
-  page = undefined;
   delete (window as { hit?: unknown }).hit;
 });
 

@@ -2,13 +2,10 @@
 // A DOM in which the sanitiser works (happy-dom gives it none): news bodies
 // come out defused, with their harmless formatting kept.
 import { afterEach, describe, expect, it } from "vitest";
-import { mountPage, settle, type Mounted } from "../helpers/mount.tsx";
+import { mountPage, settle } from "../helpers/mount.tsx";
 import { scriptedWorld, type Answer } from "../helpers/replies.ts";
 
-let mounted: Mounted[] = [];
 afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
   delete (window as { hit?: unknown }).hit;
 });
 
@@ -25,7 +22,6 @@ describe("a hostile news body", () => {
     const world = scriptedWorld(answers);
     world.localData.set("newsid", 101);
     const m = await mountPage(world, page, { winName: "w", frameName: page, pageQuery });
-    mounted.push(m);
     for (let i = 0; i < 20 && !m.root.querySelector(".news-body b"); i++) await settle(10);
     const box = m.root.querySelector<HTMLElement>(".news-body")!;
     expect(box.querySelector("p b")?.textContent).toBe("加粗");

@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   activitybills, answer, circulation, community, gactiveness, GROWTH_OPENERS, messagecenter, myactiveness, newshangqing, shequhuoyue, shop, total, tosalert, videolist, videolistdetail,
 } from "../../src/community/growth-openers.ts";
 import { NEWS_PLACEHOLDER } from "../../src/widgets/news-rows.tsx";
 import { settings } from "../../src/script/settings.ts";
 import { sign } from "../../src/script/sign.ts";
-import { click, createFakeWorld, mountPage, settle, type Mounted } from "../helpers/mount.tsx";
+import { click, createFakeWorld, mountPage, settle } from "../helpers/mount.tsx";
 import { gate, openScripted, scriptedWorld, type Answer } from "../helpers/replies.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const item = (id: number | string, type: unknown, title = `条目${id}`) => ({ id, type, title, postTime: `2024-06-0${String(id).slice(-1)} 10:00`, focusImg: `/pic/${id}.png`, content: `<p>${title}</p>` });
 
@@ -23,7 +17,7 @@ const MIXED = [item(1, 0), item(2, "1"), item(3, 2), item(4, "3"), item(5, "0"),
 type Step = Record<string, unknown> | "none" | "hang" | Promise<Record<string, unknown>>;
 
 async function open(page: string, answers: Record<string, Answer>, local: Record<string, unknown> = {}) {
-  const { world, m } = await openScripted(mounted, page, answers, local);
+  const { world, m } = await openScripted(page, answers, local);
   const titles = (sel = ".news-row-title, .news-card-title, .gonggao-title span:first-child") =>
     [...m.root.querySelectorAll(sel)].map((e) => e.textContent);
   return { world, m, titles };
@@ -146,7 +140,6 @@ describe("refusals, no reply and late replies", () => {
     let next: () => Promise<{ status: number; text: string }> = () => Promise.resolve({ status: 200, text: JSON.stringify({ error: 0, list: MIXED }) });
     const world = createFakeWorld({ http: () => next() });
     const m = await mountPage(world, "frame2", { winName: "root", frameName: "frame2" });
-    mounted.push(m);
     await settle();
     next = failing;
     world.pull(m.host);
@@ -268,7 +261,6 @@ describe("the news detail", () => {
     for (const [detail, shown] of [["1", "一"], [undefined, undefined], ["constructor", undefined], ["5", undefined]] as const) {
       const world = scriptedWorld({ getnews: list });
       const m = await mountPage(world, "detialnews", { winName: "w", frameName: "detialnews", pageQuery: detail === undefined ? {} : { detail } });
-      mounted.push(m);
       for (let i = 0; i < 4; i++) await settle(5);
       const r = world.requests[0];
       expect([r.url, world.fieldsOf(r), r.timeout]).toEqual([

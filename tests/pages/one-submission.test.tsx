@@ -2,7 +2,7 @@
 // of the posts that set none.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A, type Backend } from "../../dev-backend/app.ts";
-import type { BackendLike } from "../../src/host/fake.ts";
+import type { BackendLike } from "../helpers/fake-host.ts";
 import { DEFAULT_TIMEOUT } from "../../src/script/ask.ts";
 import { fill } from "../helpers/forms.ts";
 import { byText, click, createFakeWorld, mountPage, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
@@ -25,10 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
   backend = createBackend();
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function signIn(w: FakeWorld): void {
   w.localData.set("usermobie", A.level1.account);

@@ -1,16 +1,10 @@
 // Every paying page of the transfers: once the payment went through, its pad
 // is closed and empty under the success page, so a way back finds no digits
 // waiting and a new payment needs all six again.
-import { afterEach, describe, expect, it } from "vitest";
-import { byText, click, settle, type as typeInto, type Mounted } from "../helpers/mount.tsx";
+import { describe, expect, it } from "vitest";
+import { byText, click, settle, type as typeInto } from "../helpers/mount.tsx";
 import { openScripted, type Answer } from "../helpers/replies.ts";
 import { POPUP_SEND_DELAY_MS } from "../../src/widgets/popup-paypad.tsx";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const TO = "Z92XbLxiuRS6UUai6nJ3cUqsqiMdeXV2XjAaSe";
 const OWN = "own-eth-address";
@@ -72,7 +66,7 @@ const ROADS: Road[] = [
 
 describe("a paid pad", () => {
   it.each(ROADS.map((r) => [r.page, r] as const))("%s: closed and empty under the success page; a new payment needs six digits", async (_n, road) => {
-    const { world, m } = await openScripted(mounted, road.page, road.answers, road.local);
+    const { world, m } = await openScripted(road.page, road.answers, road.local);
     for (const [name, value] of Object.entries(road.fields)) await typeInto(m.root.querySelector(`[name="${name}"]`), value);
     const pay = async (digits: string) => {
       await click(byText(m.root, road.submit, "button"));

@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act } from "preact/test-utils";
-import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld } from "../helpers/mount.tsx";
 import { gate, scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
 import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const USER = "4710dfb6c8e58ae4ce7ea275a9e2e229";
 const TO = "Z92XbLxiuRS6UUai6nJ3cUqsqiMdeXV2XjAaSe";
@@ -20,7 +14,6 @@ const wallet = (qty: number, frozenAmout = 0) => ({ error: 0, assets: [{ qty, fr
 async function form(answers: Record<string, Answer>, world: FakeWorld = scriptedWorld(answers)) {
   world.prefData.set("iduser", USER);
   const m = await mountPage(world, "paymonmon", { winName: "paymon", frameName: "paymon" });
-  mounted.push(m);
   await settle();
   const input = (name: string) => m.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
   const keys = (digits: string) => digits.split("").reduce((p, d) => p.then(() => click(d === "<" ? m.root.querySelector('[aria-label="删除"]') : m.root.querySelector(`.paykeypad-key[value="${d}"]`))), Promise.resolve());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act } from "preact/test-utils";
-import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { byText, click, createFakeWorld, mountPage, settle, type as typeInto, type FakeWorld } from "../helpers/mount.tsx";
 import { DEMO_USER, gate, scriptedWorld, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
 import { PAY_UNKNOWN } from "../../src/script/payment.ts";
@@ -8,12 +8,7 @@ import { createBackend } from "../../dev-backend/app.ts";
 import { DEMO_ACCOUNTS as A } from "../../dev-backend/seed.ts";
 import { holdingOf } from "../../dev-backend/seed-assets.ts";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const OWN = "own-btc-address";
 const TO = "1BoatSLRHtKNngkdXEeobR76b53LETtpyT";
@@ -25,7 +20,6 @@ async function form(code: string, answers: Record<string, Answer>, world: FakeWo
   world.localData.set("currencyname", code);
   world.localData.set("currencyaddress", OWN);
   const m = await mountPage(world, "paymonmonbtc", { winName: "paymon", frameName: "paymonmonbtc" });
-  mounted.push(m);
   await settle();
   const input = (name: string) => m.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
   return {

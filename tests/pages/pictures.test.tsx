@@ -1,7 +1,7 @@
 // Every picture the shell, user and account screens draw is one the app ships.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { createBackend, DEMO_ACCOUNTS as A } from "../../dev-backend/app.ts";
 import { pagePaths } from "../../src/pages.ts";
 import { createFakeWorld, mountPage, settle, type Mounted } from "../helpers/mount.tsx";
@@ -13,7 +13,6 @@ const OWN = Object.entries(pagePaths)
   .map(([name]) => name);
 
 let page: Mounted | undefined;
-afterEach(() => page?.unmount());
 
 it.each(OWN)("%s", async (name) => {
   const world = createFakeWorld({ backend: createBackend() });

@@ -19,10 +19,7 @@ beforeEach(() => {
   world.prefData.set("mobie", A.complete.account);
   world.prefData.set("nickName", "泽柯老张");
 });
-afterEach(() => {
-  page?.unmount();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const picture = (bytes: number) => new File([new Uint8Array(bytes).fill(1)], "me.png", { type: "image/png" });
 

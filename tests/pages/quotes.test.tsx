@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { click, settle, type Mounted } from "../helpers/mount.tsx";
+import { describe, expect, it } from "vitest";
+import { click, settle } from "../helpers/mount.tsx";
 import { openScripted, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
 import { settings } from "../../src/script/settings.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const entry = (currency: string, last: unknown, change: unknown) => ({ currency, logo: `/logos/${currency}.png`, last, change });
 const list = (...marketList: unknown[]) => ({ error: 0, marketList });
 
 async function market(answer: Answer) {
-  const { world, m } = await openScripted(mounted, "btccas", { getMarket: answer });
+  const { world, m } = await openScripted("btccas", { getMarket: answer });
   const rows = () =>
     [...m.root.querySelectorAll<HTMLElement>(".quotes-row")].map((r) => ({
       coin: r.querySelector(".quotes-coin")!.textContent,
@@ -91,7 +85,7 @@ const pkInfo = (market: unknown, date: unknown) => ({ error: 0, pkInfo: JSON.str
 const exxInfo = (market: unknown, time: unknown) => ({ error: 0, exxInfo: JSON.stringify({ market, time }) });
 
 async function quotes(answers: Record<string, Answer>) {
-  const { world, m } = await openScripted(mounted, "newshangqing", answers);
+  const { world, m } = await openScripted("newshangqing", answers);
   const rows = () =>
     [...m.root.querySelectorAll<HTMLElement>(".quotes-row")].map((r) => [
       r.querySelector(".quotes-pair .quotes-main")!.textContent,

@@ -1,13 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { byText, click, createFakeWorld, mountPage, settle as settleOnce, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { describe, expect, it } from "vitest";
+import { byText, click, createFakeWorld, mountPage, settle as settleOnce, type FakeWorld } from "../helpers/mount.tsx";
 import { decodeQrPng } from "../helpers/replies.ts";
 import { settings } from "../../src/script/settings.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 /** preference reads and module answers each come back on a later turn */
 async function settle(): Promise<void> {
@@ -20,7 +14,6 @@ async function open(page: string, setUp: (w: FakeWorld) => void = () => undefine
   const world = createFakeWorld();
   setUp(world);
   const m = await mountPage(world, page, { winName: "moneycode" });
-  mounted.push(m);
   await settle();
   await settle();
   const qr = () => m.root.querySelector<HTMLImageElement>(".receive-qr img, .recommended-qr")?.getAttribute("src");

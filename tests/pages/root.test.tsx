@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { click, createFakeWorld, mountPage, settle, type Mounted } from "../helpers/mount.tsx";
+import { click, createFakeWorld, mountPage, settle } from "../helpers/mount.tsx";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function root(world = createFakeWorld()) {
   const m = await mountPage(world, "index", { winName: "root" });
-  mounted.push(m);
   const tab = (i: number) => m.root.querySelector<HTMLElement>(`[data-tab="${i}"]`)!;
   return { world, m, tab };
 }

@@ -7,25 +7,14 @@ import { loginReply } from "../../dev-backend/db.ts";
 import { tologin, viewwalletinfo } from "../../src/community/account-closed.ts";
 import { MEMBER_PREF_KEYS } from "../../src/script/keys.ts";
 import { writeUserSession } from "../../src/script/session.ts";
-import { byText, click, createFakeWorld, mountPage, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
+import { byText, click, createFakeWorld, mountPage, type FakeWorld } from "../helpers/mount.tsx";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-
-async function mount(world: FakeWorld, page: string, o: { winName: string; frameName?: string }): Promise<Mounted> {
-  const m = await mountPage(world, page, o);
-  mounted.push(m);
-  return m;
-}
 
 type Road = (world: FakeWorld, backend: Backend) => Promise<void>;
 
@@ -33,7 +22,7 @@ const ROADS: Array<[string, Road]> = [
   [
     "the user centre's 退出登录",
     async (world) => {
-      const me = await mount(world, "frame3", { winName: "root", frameName: "frame3" });
+      const me = await mountPage(world, "frame3", { winName: "root", frameName: "frame3" });
       await click(byText(me.root, "退出登录", "button"));
       world.lastDialog()!.answer(2);
     },
@@ -45,7 +34,7 @@ const ROADS: Array<[string, Road]> = [
   [
     "the older wallet home after 72 hours",
     async (world) => {
-      await mount(world, "qianbao", { winName: "zhanghu", frameName: "zhanghu" });
+      await mountPage(world, "qianbao", { winName: "zhanghu", frameName: "zhanghu" });
       await advance(259200000);
     },
   ],
@@ -77,7 +66,7 @@ describe.each(ROADS)("signed out by %s", (_, road) => {
     const member = backend.db.members.find((m) => m.userName === A.complete.account)!;
     writeUserSession(world.host({ pageName: "user/login" }), { ...loginReply(member), imToken: "f".repeat(32) }, A.complete.account);
     world.prefData.set("newslength", "7");
-    const root = await mount(world, "index", { winName: "root" });
+    const root = await mountPage(world, "index", { winName: "root" });
     await click(root.root.querySelector('[data-tab="3"]'));
 
     await road(world, backend);

@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { byText, click, createFakeWorld, mountPage, type Mounted } from "../helpers/mount.tsx";
+import { byText, click, createFakeWorld, mountPage } from "../helpers/mount.tsx";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function open(page: string) {
   const world = createFakeWorld();
   const m = await mountPage(world, page, { winName: page, frameName: page });
-  mounted.push(m);
   const lines = [...m.root.querySelectorAll(".success-line")].map((e) => e.textContent);
   return { world, m, lines };
 }
@@ -66,8 +60,7 @@ describe("the shell's back arrow over a success page", () => {
       vi.useFakeTimers({ toFake: ["setTimeout"] });
       const world = createFakeWorld();
       const shell = await mountPage(world, "all_win", { winName: win, pageParam: { title: "t", name: frame, url: page, data: {} } });
-      mounted.push(shell);
-      if (drawn) mounted.push(await mountPage(world, page, { winName: win, frameName: frame }));
+      if (drawn) await mountPage(world, page, { winName: win, frameName: frame });
       await click(shell.root.querySelector('button[aria-label="返回"]'));
       await vi.advanceTimersByTimeAsync(near ? 0 : 300);
       expect(world.events).toEqual(near ? [] : [{ name: "paysucess", extra: undefined, by: "all_win" }]);
@@ -79,7 +72,6 @@ describe("the shell's back arrow over a success page", () => {
   it("any other page: the arrow closes its own window", async () => {
     const world = createFakeWorld();
     const shell = await mountPage(world, "all_win", { winName: "paymon", pageParam: { title: "t", name: "paymon", url: "paymonmon", data: {} } });
-    mounted.push(shell);
     await click(shell.root.querySelector('button[aria-label="返回"]'));
     expect(world.closedToWin).toEqual([]);
     expect(world.closedWins.length).toBe(1);

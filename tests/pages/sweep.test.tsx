@@ -17,7 +17,7 @@ import { computeSign, createBackend, DEMO_ACCOUNTS, exchangePath, type FailMode 
 import { loginReply } from "../../dev-backend/db.ts";
 import { routes } from "../../dev-backend/methods/index.ts";
 import { DEV_DEFAULTS, keyPairOf, type PairNo } from "../../src/data/settings.ts";
-import type { FakeWorld } from "../../src/host/fake.ts";
+import type { FakeWorld } from "../helpers/fake-host.ts";
 import { pagePaths } from "../../src/pages.ts";
 import { DEFAULT_TIMEOUT } from "../../src/script/ask.ts";
 import { SHELL_PAGES } from "../../src/script/open.ts";

@@ -13,12 +13,7 @@ import { once } from "../../src/script/guard.ts";
 import { PAY_UNKNOWN } from "../../src/script/payment.ts";
 import { rollOutChain, zhuanchu } from "../../src/earnings/rollout.tsx";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const advance = (ms: number) =>
   act(async () => {
@@ -268,11 +263,10 @@ describe("a payment without an answer", () => {
 });
 
 async function open(road: Payment, answers: Record<string, Answer>): Promise<{ world: FakeWorld; m: Mounted }> {
-  if (!road.pageParam) return openScripted(mounted, road.page, answers, road.local);
+  if (!road.pageParam) return openScripted(road.page, answers, road.local);
   const world = scriptedWorld(answers);
   for (const [k, v] of Object.entries(road.local ?? {})) world.localData.set(k, v);
   const m = await mountPage(world, road.page, { winName: "paykuangjiwin", frameName: road.page, pageParam: road.pageParam });
-  mounted.push(m);
   await settle();
   return { world, m };
 }
@@ -317,7 +311,6 @@ describe("on the development back end, the answer lost after the transfer was ma
     const before = zlk(A.complete.userId);
     world.prefData.set("iduser", A.complete.userId);
     const m = await mountPage(world, "paymonmon", { winName: "paymon", frameName: "paymon" });
-    mounted.push(m);
     await settle();
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     const shown = () => m.root.querySelector("[data-testid=balance]")?.textContent;

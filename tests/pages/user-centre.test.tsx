@@ -16,11 +16,7 @@ beforeEach(() => {
   backend = createBackend();
   world = createFakeWorld({ backend });
 });
-afterEach(() => {
-  page?.unmount();
-  page = undefined;
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 /** Signed in as `account`, with the given preferences and local keys. */
 async function open(o: MemberKeys = {}) {

@@ -4,12 +4,7 @@ import { sign } from "../../src/script/sign.ts";
 import { byText, click, settle, type Mounted } from "../helpers/mount.tsx";
 import { DEMO_USER, gate, openScripted, scriptedWorld, type Answer } from "../helpers/replies.ts";
 
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const TERMS = [
   "投票议题：ZLK将于2019年09月30日起永久停止增发，并同时启动销毁机制。",
@@ -21,7 +16,7 @@ const lines = (m: Mounted) => [...m.root.querySelectorAll("p")].map((p) => p.tex
 
 describe("the vote's result page", () => {
   it("asks for the totals of vote 1 with the second pair and shows terms, shares, total, own vote and time", async () => {
-    const { m, world } = await openScripted(mounted, "yesvote", { getTotalVoteResult: { error: 0, totalCount: 3, agreeCount: 2 } }, { id: DEMO_USER });
+    const { m, world } = await openScripted("yesvote", { getTotalVoteResult: { error: 0, totalCount: 3, agreeCount: 2 } }, { id: DEMO_USER });
     const r = world.requests[0];
     expect([r.url, world.fieldsOf(r), r.timeout]).toEqual([
       "/main/app/api/getTotalVoteResult",
@@ -38,7 +33,7 @@ describe("the vote's result page", () => {
     ["no vote cast", { error: 0, totalCount: 0, agreeCount: 0 }],
     ["a refusal without totals", { error: -1, reason: "x" }],
   ])("%s: 0 votes, 0%% shares, no chart, no message", async (_n, reply) => {
-    const { m, world } = await openScripted(mounted, "yesvote", { getTotalVoteResult: reply });
+    const { m, world } = await openScripted("yesvote", { getTotalVoteResult: reply });
     expect(m.root.querySelector("[data-testid=total]")!.textContent).toBe("共收到投票0张");
     expect([...m.root.querySelectorAll(".vote-legend li")].map((l) => l.textContent)).toEqual(["同意0%", "反对0%"]);
     expect(m.root.querySelector("canvas")).toBeNull();
@@ -47,7 +42,7 @@ describe("the vote's result page", () => {
   });
 
   it("no reply leaves the page as it is, without a word", async () => {
-    const { m, world } = await openScripted(mounted, "yesvote", { getTotalVoteResult: "none" });
+    const { m, world } = await openScripted("yesvote", { getTotalVoteResult: "none" });
     expect(m.root.querySelector("[data-testid=total]")!.textContent).toBe("");
     expect(m.root.querySelector(".vote-legend, canvas")).toBeNull();
     expect(world.toasts).toEqual([]);
@@ -58,7 +53,7 @@ describe("casting the vote", () => {
   const RESULT = { name: "yesvote", url: "all_win", pageParam: { title: "投票结果", name: "yesvote", url: "yesvote", data: {} } };
 
   it("shows the terms, 同意 and 反对 and the time line without (已结束)", async () => {
-    const { m } = await openScripted(mounted, "vote", {});
+    const { m } = await openScripted("vote", {});
     expect(lines(m)).toEqual([...TERMS, "投票时间：08-30 09:00 至 09-05 18:00"]);
     expect([...m.root.querySelectorAll("button")].map((b) => b.textContent)).toEqual(["同意", "反对"]);
   });
@@ -67,7 +62,7 @@ describe("casting the vote", () => {
     ["同意", "1"],
     ["反对", "2"],
   ])("%s posts joinVote with status %s and, accepted, opens the result at once", async (label, status) => {
-    const { m, world } = await openScripted(mounted, "vote", { joinVote: { error: 0 } }, { id: DEMO_USER });
+    const { m, world } = await openScripted("vote", { joinVote: { error: 0 } }, { id: DEMO_USER });
     await click(byText(m.root, label, "button"));
     await settle();
     const r = world.requests[0];
@@ -80,7 +75,7 @@ describe("casting the vote", () => {
   });
 
   it("-701: tells the member and opens the result 1000 ms later; taps meanwhile send nothing", async () => {
-    const { m, world } = await openScripted(mounted, "vote", { joinVote: { error: -701, reason: "您已经投过票了" } }, { id: DEMO_USER });
+    const { m, world } = await openScripted("vote", { joinVote: { error: -701, reason: "您已经投过票了" } }, { id: DEMO_USER });
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     await click(byText(m.root, "同意", "button"));
     await vi.advanceTimersByTimeAsync(0);
@@ -94,7 +89,7 @@ describe("casting the vote", () => {
   });
 
   it("any other refusal: 提示信息： and the reason; the page stays and a new tap asks again", async () => {
-    const { m, world } = await openScripted(mounted, "vote", { joinVote: { error: -40, reason: "用户不存在" } }, { id: DEMO_USER });
+    const { m, world } = await openScripted("vote", { joinVote: { error: -40, reason: "用户不存在" } }, { id: DEMO_USER });
     await click(byText(m.root, "反对", "button"));
     await settle();
     expect(world.toastTexts()).toEqual(["提示信息：用户不存在"]);
@@ -106,12 +101,12 @@ describe("casting the vote", () => {
 
   it("a tap while the vote is on its way sends nothing; no reply says nothing", async () => {
     const g = gate<Record<string, unknown>>();
-    const { m, world } = await openScripted(mounted, "vote", { joinVote: () => g.promise }, { id: DEMO_USER });
+    const { m, world } = await openScripted("vote", { joinVote: () => g.promise }, { id: DEMO_USER });
     await click(byText(m.root, "同意", "button"));
     await click(byText(m.root, "同意", "button"));
     await settle();
     expect(world.requests).toHaveLength(1);
-    const none = await openScripted(mounted, "vote", { joinVote: "none" }, { id: DEMO_USER });
+    const none = await openScripted("vote", { joinVote: "none" }, { id: DEMO_USER });
     await click(byText(none.m.root, "同意", "button"));
     await settle();
     expect([none.world.toasts, none.world.windows]).toEqual([[], []]);

@@ -1,13 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { byText, click, type FakeWorld, type Mounted } from "../helpers/mount.tsx";
 import { DEMO_USER, openScripted, type Answer } from "../helpers/replies.ts";
 import { sign } from "../../src/script/sign.ts";
-
-let mounted: Mounted[] = [];
-afterEach(() => {
-  mounted.forEach((m) => m.unmount());
-  mounted = [];
-});
 
 const USER = DEMO_USER;
 const quote = (market: unknown) => ({ error: 0, pkInfo: JSON.stringify({ market, date: 1, shandui: 0.5 }) });
@@ -16,7 +10,7 @@ const currency = (code: string, balances: unknown, market: unknown) => ({ curren
 const balances = (...list: unknown[]) => ({ error: 0, balances: list });
 
 async function open(page: string, answers: Record<string, Answer>, local: Record<string, unknown> = {}) {
-  const { world, m } = await openScripted(mounted, page, answers, local);
+  const { world, m } = await openScripted(page, answers, local);
   return { world, m, text: (sel: string) => m.root.querySelector(sel)?.textContent };
 }
 

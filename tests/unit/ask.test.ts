@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld } from "../helpers/fake-host.ts";
 import { ask, askGet, DEFAULT_TIMEOUT } from "../../src/script/ask.ts";
 import { rowsOf } from "../../src/script/envelope.ts";
 import { MOVES_ON, once } from "../../src/script/guard.ts";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld } from "../helpers/fake-host.ts";
 import { encodeFields, isOk, type PostError, type Reply } from "../../src/script/envelope.ts";
 import { ask } from "../../src/script/ask.ts";
 import { postthis, postthisqb } from "../../src/script/ops.ts";

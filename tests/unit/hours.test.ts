@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld } from "../helpers/fake-host.ts";
 import { CurentTime, time_range } from "../../src/script/hours.ts";
 import { toThousands } from "../../src/script/number-format.ts";
 

@@ -33,6 +33,12 @@ describe("layers", () => {
     ["the back end runs the client's rule", "dev-backend/methods/x.ts", 'import { flashAmount } from "../../src/earnings/flash-rules.ts";', true],
     ["the back end takes the client's arithmetic beside a type", "dev-backend/x.ts", 'import { toDec, type Dec } from "../src/script/numbers.ts";', true],
     ["the back end takes client data other than the settings", "dev-backend/x.ts", 'import { REGIONS } from "../src/data/regions.ts";', true],
+    ["the app's start imports the fake host", "src/x.ts", 'import { createFakeWorld } from "../tests/helpers/fake-host.ts";', true],
+    ["the host imports a type of the fake host", "src/host/x.ts", 'import type { FakeHost } from "../../tests/helpers/fake-host.ts";', true],
+    ["a page imports a test helper", "src/wallet/x.tsx", 'import { mountPage } from "../../tests/helpers/mount.tsx";', true],
+    ["the runtime imports a test helper", "src/script/x.ts", 'import { member } from "../../tests/helpers/member.ts";', true],
+    ["the back end imports a test helper", "dev-backend/methods/x.ts", 'import { member } from "../../tests/helpers/member.ts";', true],
+    ["a test imports the fake host and the client", "tests/pages/x.test.tsx", 'import { createFakeWorld } from "../helpers/fake-host.ts";\nimport { ask } from "../../src/script/ask.ts";', false],
     ["the back end takes the client's types and the development settings", "dev-backend/methods/x.ts", 'import type { Dec } from "../../src/script/numbers.ts";\nimport { DEV_DEFAULTS, type Settings } from "../../src/data/settings.ts";', false],
   ])("%s", async (_name, file, source, fails) => {
     expect(await broken(file, source + "\nexport {};\n")).toBe(fails);

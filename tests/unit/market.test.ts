@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld } from "../helpers/fake-host.ts";
 import { getPkMarket, parseMarketInfo, type PkInfo } from "../../src/script/market.ts";
 import { createBackend } from "../../dev-backend/app.ts";
 

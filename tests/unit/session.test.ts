@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFakeWorld } from "../../src/host/fake.ts";
+import { createFakeWorld } from "../helpers/fake-host.ts";
 import { notSet, writeUserSession, type LoginReply } from "../../src/script/session.ts";
 import { change_to_timestamp, cutString, get_today_millisecond, logout } from "../../src/script/lib.ts";
 

@@ -26,10 +26,10 @@ import type {
   ToastOptions,
   WechatPayOrder,
   WechatPayResult,
-} from "./types.ts";
-import { timeoutError } from "./constants.ts";
-import { fileAreaName } from "./file-name.ts";
-import { qrPng } from "./qr-png.ts";
+} from "../../src/host/types.ts";
+import { timeoutError } from "../../src/host/constants.ts";
+import { fileAreaName } from "../../src/host/file-name.ts";
+import { qrPng } from "../../src/host/qr-png.ts";
 
 export interface FakeFile {
   filename: string;
