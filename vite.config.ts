@@ -133,7 +133,7 @@ const PAGE_RUNTIME = [
   /node_modules[\\/]preact[\\/]hooks[\\/]/,
   /node_modules[\\/]@noble[\\/]hashes[\\/]/,
   /src[\\/]script[\\/](ask|envelope|ops|gate|guard|sign)\.ts$/,
-  /src[\\/]widgets[\\/](svg|shell)\.tsx?$/,
+  /src[\\/]widgets[\\/](svg|shell|success-road)\.tsx?$/,
 ];
 const isPageRuntime = (id: string) => PAGE_RUNTIME.some((r) => r.test(id));
 
