@@ -25,6 +25,9 @@ export default function Login({ host }: PageProps) {
   const [region, setRegion] = useState(0);
   const account = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
+  // signed in, the frame only waits to close: a registration opened now would
+  // store the new account's id beside this member's session
+  const accepted = useRef(false);
 
   function close_win(): void {
     host.closeFrame();
@@ -49,6 +52,7 @@ export default function Login({ host }: PageProps) {
     hideprogress(host);
     if (reply && isOk(reply)) {
       writeUserSession(host, reply as unknown as LoginReply, mobie);
+      accepted.current = true;
       host.stopLoading();
       host.sendEvent("loginsuc", { key1: "suc" });
       setTimeout(close_win, 1000);
@@ -80,10 +84,10 @@ export default function Login({ host }: PageProps) {
           登录
         </button>
         <div class="login-links">
-          <button type="button" class="link" onClick={() => openpassword(host)}>
+          <button type="button" class="link" onClick={() => accepted.current || openpassword(host)}>
             忘记密码?
           </button>
-          <button type="button" class="link" onClick={() => openregister(host)}>
+          <button type="button" class="link" onClick={() => accepted.current || openregister(host)}>
             立即注册
           </button>
         </div>

@@ -131,4 +131,25 @@ describe("login screen", () => {
       ["rg_windows", "all_win", { title: "忘记密码", name: "pass_frame", url: "user/pass_frame", data: {} }],
     ]);
   });
+
+  it("signed in, the frame leads to no registration or recovery in the second before it closes", async () => {
+    // a registration over the signed-in app would store the new account's id beside the member's session
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    await login(demo.account, demo.password);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(world.localData.get("id")).toBe(demo.userId);
+    const links = [...page.root.querySelectorAll("button")];
+    await click(links.find((b) => b.textContent === "立即注册"));
+    await click(links.find((b) => b.textContent === "忘记密码?"));
+    expect(world.windows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(990);
+    expect(world.closedFrames).toEqual([{ name: "login", by: "user/login" }]);
+  });
+
+  it("refused, the frame still leads to registration", async () => {
+    await login(demo.account, "wrong-password");
+    await settle();
+    await click([...page.root.querySelectorAll("button")].find((b) => b.textContent === "立即注册"));
+    expect(world.windows.map((w) => w.name)).toEqual(["rg_windows"]);
+  });
 });
