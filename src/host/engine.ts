@@ -231,7 +231,11 @@ export class Engine {
     }
     // A shell's title bar has a fixed height, so its content page starts
     // beside it, hidden until the shell opens that frame itself.
-    else if (this.app.shells.includes(o.url) && o.pageParam?.url) this.openFrame(win.main, this.app.shellContent(o.pageParam, SAFE_TOP + this.app.shellBarHeight), true);
+    else if (this.app.shells.includes(o.url) && o.pageParam?.url) {
+      const content = this.app.shellContent(o.pageParam, SAFE_TOP + this.app.shellBarHeight);
+      this.openFrame(win.main, content, true);
+      this.spares.opened(splitPageAddress(content.url).pageName);
+    }
   }
 
   private removeWin(w: Win): void {

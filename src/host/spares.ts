@@ -14,6 +14,8 @@ export type SpareWindow = Window & { __zkStart?: (ctxId: number) => void; __zkAh
 
 /** quiet time after the last take: a start or a window opening has painted by then */
 const REFILL_DELAY_MS = 300;
+/** window pages opened lately that the spares keep loaded ahead: a window closed is often opened again */
+const RECENT_PAGES = 3;
 
 export class SparePages {
   private readonly pool: HTMLIFrameElement[] = [];
@@ -21,6 +23,8 @@ export class SparePages {
   private refill: ReturnType<typeof setTimeout> | undefined;
   /** pages the engine expects to show next */
   private readonly expected = new Set<string>();
+  /** window pages opened lately, the latest last */
+  private readonly recent: string[] = [];
 
   /**
    * Spares the device page started while it was read (in a `.zk-spares`
@@ -53,7 +57,8 @@ export class SparePages {
     f.className = "zk-view";
     f.src = warm === undefined ? this.pageUrl : `${this.pageUrl}?warm=${encodeURIComponent(warm)}`;
     if (warm !== undefined) f.dataset.warm = warm;
-    if (this.expected.size > 0) f.dataset.ahead = [...this.expected].join(",");
+    const ahead = this.ahead();
+    if (ahead) f.dataset.ahead = ahead;
     this.shelf!.appendChild(f);
     this.pool.push(f);
   }
@@ -71,7 +76,25 @@ export class SparePages {
    */
   expect(pages: readonly string[]): void {
     for (const p of pages) this.expected.add(p);
-    const list = [...this.expected].join(",");
+    this.tellAhead();
+  }
+
+  /** A page a window opened: the next spares load it ahead too, with the few opened before it. */
+  opened(page: string): void {
+    if (this.expected.has(page) || this.keepWarm.includes(page)) return;
+    const at = this.recent.indexOf(page);
+    if (at >= 0) this.recent.splice(at, 1);
+    this.recent.push(page);
+    if (this.recent.length > RECENT_PAGES) this.recent.shift();
+    this.tellAhead();
+  }
+
+  private ahead(): string {
+    return [...this.expected, ...this.recent].join(",");
+  }
+
+  private tellAhead(): void {
+    const list = this.ahead();
     for (const f of this.pool) {
       f.dataset.ahead = list;
       (f.contentWindow as SpareWindow | null)?.__zkAhead?.();

@@ -104,6 +104,32 @@ describe("start and window opening", () => {
     expect(shown).toEqual(["马上", true]);
   });
 
+  it("a page a window showed is loaded ahead by the spares that come back, so opened again it shows before the browser runs another task", async () => {
+    app = await openApp();
+    await app.frame("login").locator(".login").waitFor();
+    const open = (name: string) =>
+      app.page.evaluate(async (name) => {
+        type Opener = { openWin(o: unknown): void; closeWin(name: string): void };
+        const engine = (window as never as { __zkEngine: Opener }).__zkEngine;
+        engine.openWin({ name, url: "all_win", pageParam: { title: "关于", name: `${name}_c`, url: "aboutus", data: {} } });
+        // microtasks only: no task (a module's arrival, a timer) can run in between
+        for (let i = 0; i < 20; i++) await null;
+        const shown = !!document.querySelector<HTMLIFrameElement>(`iframe[data-frame="${name}_c"]`)?.contentDocument?.querySelector(".aboutus");
+        return shown;
+      }, name);
+    // the first opening waits for the page's code
+    expect(await open("first")).toBe(false);
+    await app.frame("first_c").locator(".aboutus").waitFor();
+    await app.page.evaluate(() => (window as never as { __zkEngine: { closeWin(n: string): void } }).__zkEngine.closeWin("first"));
+    const readyAhead = () =>
+      app.page.locator(".zk-spares iframe").evaluateAll((fs: HTMLIFrameElement[]) => {
+        const ready = fs.map((f) => (f.contentWindow as never as { __zkReady?: (p: string) => boolean }).__zkReady);
+        return ready.length === 2 && ready.every((r) => r?.("aboutus"));
+      });
+    await expect.poll(readyAhead, { timeout: 5000 }).toBe(true);
+    expect(await open("again")).toBe(true);
+  });
+
   it("a window's content frame shows under its shell's title bar, started once", async () => {
     app = await openApp();
     await signIn(app, demo.account, demo.password);
