@@ -14,8 +14,9 @@
 //     beside ten shell windows whose content page is empty;
 //  6. the weight (gzip bytes) of the code that the start-up loads.
 // The development back end answers the app's calls on the bench's server.
-// Each timed action starts at a random point of the display frame, so the
-// frame steps do not decide the medians.
+// Each timed action starts at a point of the display frame drawn at random,
+// the same for both sides of a round, so the frame steps do not decide the
+// medians.
 import { readFileSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join, resolve } from "node:path";
@@ -191,13 +192,34 @@ function openShellWin(win: string, frame: string, url: string): string {
   return `() => window.__zkEngine.openWin(${JSON.stringify(o)})`;
 }
 
-// Starts an action at a random point of the display frame; answers its start time.
-const AT_RANDOM_POINT = `(act) => new Promise((done) => requestAnimationFrame(() => setTimeout(() => {
+/** a display frame at 60 Hz, ms */
+const FRAME_MS = 1000 / 60;
+
+// Starts an action that many ms into a display frame; answers its start time.
+const AT_POINT = `(act, at) => new Promise((done) => requestAnimationFrame(() => setTimeout(() => {
   const t0 = performance.now();
   performance.mark("bench-act");
   act();
   done(t0);
-}, Math.random() * 16.7)))`;
+}, at)))`;
+
+/**
+ * The points of the display frame at which `rounds` rounds start: one at
+ * random in each n-th of the frame, in random order. Both sides of a figure
+ * start round r at the same point, so the wait for the next frame, which is
+ * most of a frame-bound figure, is drawn alike for both and does not decide
+ * their ratio.
+ */
+function framePoints(rounds: number): number[] {
+  const points = Array.from({ length: rounds }, (_, i) => ((i + Math.random()) / rounds) * FRAME_MS);
+  for (let i = points.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [points[i], points[j]] = [points[j], points[i]];
+  }
+  return points;
+}
+
+const anyPoint = () => Math.random() * FRAME_MS;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -244,10 +266,10 @@ const waitMark = (page: Page, name: string, sel: string, after: number): Promise
  */
 const PACE_MS = Number(process.env.BENCH_PACE ?? 700);
 
-/** Runs `act` (plain text of a function run in the device page) at a random point of the frame; ms to the mark. */
-async function timed(page: Page, act: string, name: string, sel: string, paced = true): Promise<number> {
+/** Runs `act` (plain text of a function run in the device page) `at` ms into a frame; ms to the mark. */
+async function timed(page: Page, act: string, name: string, sel: string, at = anyPoint(), paced = true): Promise<number> {
   if (paced) await page.waitForTimeout(PACE_MS);
-  const t0 = (await page.evaluate(`(${AT_RANDOM_POINT})(${act})`)) as number;
+  const t0 = (await page.evaluate(`(${AT_POINT})(${act}, ${at})`)) as number;
   return (await waitMark(page, name, sel, t0)) - t0;
 }
 
@@ -282,25 +304,25 @@ async function windowOpens(page: Page): Promise<Figure[]> {
       ? `() => window.__zkEngine.openWin({ name: ${JSON.stringify(win)}, url: "__blank" })`
       : openShellWin(win, frame, url);
   const close = (win: string) => page.evaluate(`window.__zkEngine.closeWin(${JSON.stringify(win)})`);
-  const blank = async () => {
-    const ms = await timed(page, open("bench_blank", undefined, "__blank"), "bench_blank", "[data-blank]");
+  const blank = async (at?: number) => {
+    const ms = await timed(page, open("bench_blank", undefined, "__blank"), "bench_blank", "[data-blank]", at);
     await close("bench_blank");
     return ms;
   };
   const figs: Figure[] = [];
   for (const k of kinds) {
     const fig: Figure = { label: k.label, app: [], base: [], unit: "ms", goal: 1.2, yardstick: "an empty page as a window" };
-    const shell = async () => {
-      const ms = await timed(page, open(k.win, k.frame, k.url), k.frame, k.sel);
+    const shell = async (at?: number) => {
+      const ms = await timed(page, open(k.win, k.frame, k.url), k.frame, k.sel, at);
       await close(k.win);
       return ms;
     };
     // warm both roads once, so the first load of the page chunks is not measured
     await shell();
     await blank();
-    for (let i = 0; i < ROUNDS; i++) {
-      fig.base.push(await blank());
-      fig.app.push(await shell());
+    for (const at of framePoints(ROUNDS)) {
+      fig.base.push(await blank(at));
+      fig.app.push(await shell(at));
     }
     figs.push(fig);
   }
@@ -336,32 +358,33 @@ async function tabSwitches(page: Page): Promise<Figure[]> {
   const indexOf = (group: string) => page.evaluate(`window.__zkEngine.findWin("root").groups.get(${JSON.stringify(group)}).index`) as Promise<number>;
   const figs: Figure[] = [0, 1, 2, 3].map((i) => ({ label: `tab switch to tab ${i}`, app: [], base: [], unit: "ms", goal: 1.15, yardstick: "empty frames" }));
   // a switch away first when the tab is the shown one, then the timed switch to it
-  const measure = async (group: string, frame: string, sel: string, go: (i: number) => string, i: number) => {
+  const measure = async (group: string, frame: string, sel: string, go: (i: number) => string, i: number, at?: number) => {
     if ((await indexOf(group)) === i) {
       const j = (i + 1 + Math.floor(Math.random() * 3)) % 4;
       await timed(page, go(j), `${frame}${j}`, sel);
     }
-    return timed(page, go(i), `${frame}${i}`, sel);
+    return timed(page, go(i), `${frame}${i}`, sel, at);
   };
-  const app = (i: number) => measure("group", "frame", "[data-tab-page]", appSwitch, i);
-  const base = (i: number) => measure("benchgroup", "bframe", "[data-blank]", baseSwitch, i);
+  const app = (i: number, at?: number) => measure("group", "frame", "[data-tab-page]", appSwitch, i, at);
+  const base = (i: number, at?: number) => measure("benchgroup", "bframe", "[data-blank]", baseSwitch, i, at);
   // warm every tab page once
   await showOnly("group");
   for (const i of [1, 2, 3, 0]) await app(i);
+  const points = [0, 1, 2, 3].map(() => framePoints(ROUNDS));
   for (let r = 0; r < ROUNDS; r++)
     for (let i = 0; i < 4; i++) {
       await showOnly("benchgroup");
-      figs[i].base.push(await base(i));
+      figs[i].base.push(await base(i, points[i][r]));
       await showOnly("group");
-      figs[i].app.push(await app(i));
+      figs[i].app.push(await app(i, points[i][r]));
     }
   return figs;
 }
 
 /** As `timed`, for several marks of one action: ms to each. */
-async function timedMarks(page: Page, act: string, name: string, sels: string[]): Promise<number[]> {
+async function timedMarks(page: Page, act: string, name: string, sels: string[], at = anyPoint()): Promise<number[]> {
   await page.waitForTimeout(PACE_MS);
-  const t0 = (await page.evaluate(`(${AT_RANDOM_POINT})(${act})`)) as number;
+  const t0 = (await page.evaluate(`(${AT_POINT})(${act}, ${at})`)) as number;
   const marks = await Promise.all(sels.map((sel) => waitMark(page, name, sel, t0)));
   return marks.map((t) => t - t0);
 }
@@ -377,8 +400,8 @@ async function bill(page: Page, userId: string): Promise<Figure[]> {
   const whole: Figure = { label: "bill of 2,000 rows: whole list", app: [], base: [], unit: "ms", goal: 1.3, yardstick: "the rows as static HTML" };
   await page.evaluate(`window.__zkEngine.prefSet("iduser", ${JSON.stringify(userId)})`);
   const sels = [".tx-row", `.tx-list > li:nth-child(${BILL_ROWS})`];
-  const app = async () => {
-    const ms = await timedMarks(page, openShellWin("zhangdand", "bills", "bills"), "bills", sels);
+  const app = async (at?: number) => {
+    const ms = await timedMarks(page, openShellWin("zhangdand", "bills", "bills"), "bills", sels, at);
     await page.evaluate(`window.__zkEngine.closeWin("zhangdand")`);
     return ms;
   };
@@ -400,19 +423,19 @@ async function bill(page: Page, userId: string): Promise<Figure[]> {
     win.appendChild(box);
     screen.appendChild(win);
   }`;
-  const base = async () => {
-    const ms = await timedMarks(page, open, "bench_bill", sels);
+  const base = async (at?: number) => {
+    const ms = await timedMarks(page, open, "bench_bill", sels, at);
     await page.evaluate(`document.getElementById("bench-bill").remove()`);
     return ms;
   };
   // each road once, so the first load of the bill's code is not measured
   await app();
   await base();
-  for (let i = 0; i < ROUNDS; i++) {
-    const [bf, bw] = await base();
+  for (const at of framePoints(ROUNDS)) {
+    const [bf, bw] = await base(at);
     first.base.push(bf);
     whole.base.push(bw);
-    const [af, aw] = await app();
+    const [af, aw] = await app(at);
     first.app.push(af);
     whole.app.push(aw);
   }
@@ -433,7 +456,7 @@ async function memory(browser: Browser, url: string): Promise<Figure[]> {
     await waitMark(page, "login", ".login", 0);
     for (let i = 0; i < 10; i++) {
       const content = kind === "login" ? { url: "user/login", sel: ".login" } : { url: "__blank", sel: "[data-blank]" };
-      await timed(page, openShellWin(`bench_mem_${i}`, `benchm_${i}`, content.url), `benchm_${i}`, content.sel, false);
+      await timed(page, openShellWin(`bench_mem_${i}`, `benchm_${i}`, content.url), `benchm_${i}`, content.sel, anyPoint(), false);
     }
     // the windows' slide-in ends, and the spares refill, before the reading
     await page.waitForTimeout(1200);

@@ -1,6 +1,6 @@
 // The root window: title bar, four tabs and the frame group between them;
 // it also brings the app back to the login after a logout.
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { PageProps } from "../pages.ts";
 import type { Host } from "../host/types.ts";
 import { auth } from "../script/sign.ts";
@@ -62,6 +62,17 @@ export default function Index({ host }: PageProps) {
   const activeRef = useRef(0);
   const header = useRef<HTMLElement>(null);
   const footer = useRef<HTMLElement>(null);
+  // made once: a switch re-renders the bar without walking the pictures
+  const pictures = useMemo(
+    () =>
+      TABS.map((t) => (
+        <span class="index-tab-pic">
+          <t.icon class="index-tab-off" />
+          <t.iconOn class="index-tab-on" />
+        </span>
+      )),
+    [],
+  );
 
   function mark(index: number): void {
     activeRef.current = index;
@@ -136,11 +147,8 @@ export default function Index({ host }: PageProps) {
     <div class="index">
       <header class="header index-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
         <div class="header-row">
-          {TABS.map((t, i) => (
-            <div key={t.label} class={i === active ? "title index-title active" : "title index-title"} hidden={i !== active}>
-              {t.label}
-            </div>
-          ))}
+          {/* one title whose text follows the tab: a switch lays out only this box */}
+          <div class="title index-title active">{TABS[active].label}</div>
           {active === 1 && (
             <button type="button" class="compose" aria-label="发文章" onClick={() => void isUserArticleAudit(host)}>
               <Compose />
@@ -150,10 +158,10 @@ export default function Index({ host }: PageProps) {
       </header>
       <footer class="index-tabbar" ref={footer}>
         {TABS.map((t, i) => (
-          // both pictures stay drawn and the class shows one: a switch redraws no picture
+          // both pictures stay drawn, one over the other, and the class shows
+          // one: a switch changes what paints, not where anything lies
           <button type="button" key={t.label} class={i === active ? "index-tab active" : "index-tab"} data-tab={i} onClick={() => randomSwitchBtn(i)}>
-            <t.icon class="index-tab-off" />
-            <t.iconOn class="index-tab-on" />
+            {pictures[i]}
             <span>{t.label}</span>
           </button>
         ))}
