@@ -23,6 +23,13 @@ import MeSafe from "../image/me-safe.svg?jsx";
 import MeInfo from "../image/me-info.svg?jsx";
 import "./frame3.css";
 
+// The document that loads this page ahead (a spare) asks for the card's first
+// pictures with it: a switch to the tab finds them there, drawn in its first
+// paint, instead of asking the server again as it renders. Held for the
+// document's life, so they stay at hand.
+const cardPictures: HTMLImageElement[] = [];
+if (typeof Image === "function") for (const src of [DEFAULT_PORTRAIT, UNVERIFIED_BADGE]) cardPictures.push(Object.assign(new Image(), { src }));
+
 function authenticationshim(host: Host): void {
   openPage(host, "nicheng", "设置昵称");
 }
