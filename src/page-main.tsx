@@ -60,6 +60,9 @@ function main(ctxId: number): void {
     document.body.dataset.page = ctx.pageName;
     const Page = mod.default;
     render(<Page host={host} />, app);
+    // Laid out in the task that shows it: the thread would only wait for the
+    // next display frame, which would then lay it out before it can paint.
+    void document.body.offsetHeight;
   };
   const known = ready.get(ctx.pageName);
   if (known) show(known);

@@ -180,7 +180,8 @@ export class Engine {
     return ctx;
   }
 
-  private dropCtx(ctx: Ctx | undefined): void {
+  /** `afterPaint`: its document is hidden at once and goes once the next frame has painted. */
+  private dropCtx(ctx: Ctx | undefined, afterPaint = false): void {
     if (!ctx) return;
     // a page that closes takes its busy box and loading animation with it: its timers end with it
     if (this.busyBy.progress === ctx.id) this.hideProgress();
@@ -188,7 +189,15 @@ export class Engine {
     this.ctxs.delete(ctx.id);
     ctx.listeners.clear();
     ctx.exposed.clear();
-    ctx.box.remove();
+    if (!afterPaint) {
+      ctx.box.remove();
+      return;
+    }
+    const box = ctx.box;
+    box.classList.add("zk-hidden");
+    // the frame's name now belongs to the page that replaces it
+    delete ctx.iframe?.dataset.frame;
+    requestAnimationFrame(() => setTimeout(() => box.remove(), 0));
   }
 
   private winOf(ctx: Ctx): Win | undefined {
@@ -348,18 +357,16 @@ export class Engine {
   }
 
   private startGroupFrame(w: Win, g: Group, i: number): void {
-    this.dropCtxKeepSlot(g, i);
+    // The page it replaces, hidden since its tab was left (or from now on),
+    // goes once the new one has painted: tearing a document down takes
+    // longer than drawing a tab, and the tap's task would wait for it.
+    this.dropCtx(g.ctxs[i], true);
+    g.ctxs[i] = undefined;
     const f = g.frames[i];
     const holder = document.createElement("div");
     holder.className = "zk-box zk-fill";
     g.slots[i].appendChild(holder);
     g.ctxs[i] = this.makeCtx(f.url, w.name, f.name, f.pageParam ?? {}, holder);
-  }
-
-  private dropCtxKeepSlot(g: Group, i: number): void {
-    const c = g.ctxs[i];
-    if (c) this.dropCtx(c);
-    g.ctxs[i] = undefined;
   }
 
   private showGroupIndex(w: Win, g: Group, index: number, reload: boolean): void {

@@ -122,6 +122,10 @@ export default function Index({ host }: PageProps) {
 
   useEffect(() => host.expose("showmekuang", () => showmekuang(host)), []);
 
+  // the bar of a new tab laid out in the task of the tap, while the thread
+  // waits for the next display frame, so that frame only paints it
+  useLayoutEffect(() => void footer.current?.offsetHeight, [active]);
+
   // What paints first: signed in, the home tab; signed out, the login frame
   // over it, which the home tab's gate would open as soon as it starts.
   const signedOut = useRef(host.local.get("id") === undefined);

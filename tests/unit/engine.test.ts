@@ -77,6 +77,24 @@ describe("busy states", () => {
   });
 });
 
+describe("frame groups", () => {
+  it("a tab started afresh hides the page it replaces at once and drops it once the next frame has painted", async () => {
+    const host = createPageHost(engine, engine.findWin("root")!.main!);
+    const frames = ["t0", "t1"].map((n) => ({ name: n, url: n, reload: true }));
+    host.openFrameGroup({ name: "group", rect: { x: 0, y: 0, w: 100, h: 100 }, index: 0, scrollEnabled: false, preload: 0, frames });
+    host.setFrameGroupIndex({ name: "group", index: 1, reload: true });
+    const first = engine.findWin("root")!.groups.get("group")!.ctxs[0]!;
+    host.setFrameGroupIndex({ name: "group", index: 0, reload: true });
+    const boxes = () => [...screen.querySelectorAll<HTMLElement>('[data-slot="t0"] > .zk-box')];
+    expect(boxes().map((b) => b.classList.contains("zk-hidden"))).toEqual([true, false]);
+    expect(screen.querySelectorAll('iframe[data-frame="t0"]')).toHaveLength(1);
+    expect(engine.ctx(first.id)).toBeUndefined();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    expect(boxes()).toHaveLength(1);
+    expect(boxes()[0].querySelector("iframe")).toBe(engine.findWin("root")!.groups.get("group")!.ctxs[0]!.iframe);
+  });
+});
+
 describe("preferences", () => {
   it("a removed preference reads as absent, in the stored keys and for every page", async () => {
     const host = createPageHost(engine, engine.findWin("root")!.main!);
