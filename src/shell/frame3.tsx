@@ -28,7 +28,7 @@ import "./frame3.css";
 // paint, instead of asking the server again as it renders. Held for the
 // document's life, so they stay at hand.
 const cardPictures: HTMLImageElement[] = [];
-if (typeof Image === "function") for (const src of [DEFAULT_PORTRAIT, UNVERIFIED_BADGE]) cardPictures.push(Object.assign(new Image(), { src }));
+for (const src of [DEFAULT_PORTRAIT, UNVERIFIED_BADGE]) cardPictures.push(Object.assign(new Image(), { src }));
 
 function authenticationshim(host: Host): void {
   openPage(host, "nicheng", "设置昵称");

@@ -152,7 +152,7 @@ export default function Index({ host }: PageProps) {
       <header class="header index-header" ref={header} style={{ paddingTop: `${host.safeTop}px` }}>
         <div class="header-row">
           {/* one title whose text follows the tab: a switch lays out only this box */}
-          <div class="title index-title active">{TABS[active].label}</div>
+          <div class="title index-title">{TABS[active].label}</div>
           {active === 1 && (
             <button type="button" class="compose" aria-label="发文章" onClick={() => void isUserArticleAudit(host)}>
               <Compose />

@@ -51,7 +51,7 @@ describe("start, login and logout", () => {
       await engine("sendEvent", "logout", { key1: "logout" });
       await expect.poll(() => loginFrame().count()).toBe(1);
       expect(await tab(0).getAttribute("class")).toContain("active");
-      expect(await app.win("root").locator(".index-title.active").textContent()).toBe("社区");
+      expect(await app.win("root").locator(".index-title").textContent()).toBe("社区");
       expect(await loginFrame().count()).toBe(1);
       await signIn(app, demo.account, demo.password);
     }

@@ -46,7 +46,7 @@ describe("root window", () => {
     await click(tab(2));
     expect(world.groupSwitches.map(({ index, reload }) => [index, reload])).toEqual([[2, true]]);
     expect(tab(2).classList.contains("active")).toBe(true);
-    expect(m.root.querySelector(".index-title.active")?.textContent).toBe("成长");
+    expect(m.root.querySelector(".index-title")?.textContent).toBe("成长");
   });
 
   it("shows the compose button only on the moments tab", async () => {
@@ -77,7 +77,7 @@ describe("root window", () => {
     expect(world.frames.filter((f) => f.by === "index")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(299);
     expect(world.frames.filter((f) => f.by === "index").map((f) => [f.name, f.url, f.pageParam])).toEqual([["login", "user/login", { page: "" }]]);
-    expect(m.root.querySelector(".index-title.active")?.textContent).toBe("社区");
+    expect(m.root.querySelector(".index-title")?.textContent).toBe("社区");
   });
 
   it("removes its logout listener when it unmounts: a later logout opens nothing", async () => {
